@@ -1,0 +1,36 @@
+import { f, record, type RecordType } from './codec';
+
+/** A driver with identity, licence and qualification documents, review state and vehicle binding. */
+export const DriverBean = record('DriverBean', {
+  id: f.text,
+  userId: f.integer,
+  driverName: f.text,
+  driverIdentificationNumber: f.text,
+  driverIdentificationFrontImgUrl: f.text,
+  driverIdentificationBackImgUrl: f.text,
+  driverLicenseImgUrl: f.text,
+  driverLicenseFrontImgUrl: f.text,
+  driverAllowDrivingTypeId: f.text,
+  driverLicenseFileId: f.text,
+  driverDateOfCertification: f.text,
+  driverLicenseExpDate: f.text,
+  driverFileNumber: f.text,
+  driverCertificationAuthority: f.text,
+  driverWorkCertificateImgUrl: f.text,
+  driverWorkCertificateNumber: f.text,
+  driverWorkCertificateExpDate: f.text,
+  drievrReportById: f.text,
+  driverIsReportDriverMessage: f.text,
+  driverIsItVerified: f.text,
+  driverVerifiedErr: f.text,
+  driverAuditStatus: f.text,
+  driverAuditorName: f.text,
+  driverAuditRemark: f.text,
+  createByName: f.text,
+  updateByName: f.text,
+  bindingLicenseNumber: f.text,
+  driverPhone: f.text,
+  bindingId: f.text,
+  bindingStatus: f.integer,
+});
+export type DriverBean = RecordType<typeof DriverBean>;
