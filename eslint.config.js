@@ -8,7 +8,7 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['**/*.{ts,tsx}'],
+    files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
@@ -18,11 +18,14 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/env/settings.ts', 'src/platform/**'],
+    ignores: ['src/env/settings.ts', 'src/vite-env.d.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "MetaProperty[meta.name='import'][property.name='meta']", message: 'Read build settings through env/settings.' },
+        {
+          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Read build settings through env/settings.',
+        },
       ],
     },
   },
@@ -30,7 +33,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/common/net/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [{ name: 'axios', message: 'Only the HTTP client talks to axios.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'axios', message: 'Only the HTTP client talks to axios.' }] },
+      ],
     },
   },
 );

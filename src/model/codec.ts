@@ -1,4 +1,13 @@
-import { isJsonObject, jsonInteger, jsonReal, parseJson, stringifyJson, type JsonObject, type JsonValue } from './json';
+import {
+  isJsonObject,
+  jsonInteger,
+  jsonReal,
+  LosslessNumber,
+  parseJson,
+  stringifyJson,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 
 /**
  * One declarative codec for every server record: a record is described by a
@@ -26,8 +35,63 @@ export interface Kind<T> {
   readonly expected: string;
   /** Returns the field's value, or `undefined` to leave it unset; throws JsonTypeError on a wrong type. */
   read(value: JsonValue, record: string, key: string): T | undefined;
-  write(value: T): JsonValue;
-  encode(value: T): string;
+  write(value: T, state?: WireState): JsonValue;
+  /** The value as the engine's JSON writer can write it (see `encode`). */
+  wire(value: T, state: WireState): unknown;
+}
+
+/** What a wire conversion met: 64-bit integers written as marks, texts that could pass for a mark. */
+interface WireState {
+  big: boolean;
+  nul: boolean;
+}
+
+const BIG_MARK = '\u0000N';
+/** How the engine's writer writes the start of a marked integer. */
+const BIG_MARK_WRITTEN = '"\\u0000N';
+
+/** Turns every marked integer of a written text back into its digits. */
+function unmarkBigIntegers(written: string): string {
+  const parts: string[] = [];
+  let from = 0;
+  for (let at = written.indexOf(BIG_MARK_WRITTEN); at >= 0; at = written.indexOf(BIG_MARK_WRITTEN, from)) {
+    const digits = at + BIG_MARK_WRITTEN.length;
+    const end = written.indexOf('"', digits);
+    parts.push(written.slice(from, at), written.slice(digits, end));
+    from = end + 1;
+  }
+  parts.push(written.slice(from));
+  return parts.join('');
+}
+
+function wireInteger(v: bigint, state: WireState): unknown {
+  if (v >= -9007199254740991n && v <= 9007199254740991n) return Number(v);
+  state.big = true;
+  return BIG_MARK + v.toString();
+}
+
+function wireText(v: string, state: WireState): string {
+  if (v.charCodeAt(0) === 0) state.nul = true;
+  return v;
+}
+
+/** A held JSON value as the engine's writer can write it. */
+function wireRaw(v: unknown, state: WireState): unknown {
+  if (typeof v === 'bigint') return wireInteger(v, state);
+  if (v instanceof LosslessNumber) {
+    const n = jsonInteger(v);
+    if (n !== undefined) return wireInteger(n, state);
+    state.big = true;
+    return BIG_MARK + v.value;
+  }
+  if (typeof v === 'string') return wireText(v, state);
+  if (Array.isArray(v)) return v.map((e) => wireRaw(e, state));
+  if (typeof v === 'object' && v !== null) {
+    const out: Record<string, unknown> = {};
+    for (const key in v) out[key] = wireRaw((v as Record<string, unknown>)[key], state);
+    return out;
+  }
+  return v;
 }
 
 type ValueOf<K> = K extends Kind<infer T> ? T : never;
@@ -57,28 +121,28 @@ const text: Kind<string> = {
   expected: 'text',
   read: (v, r, k) => (typeof v === 'string' ? v : fail(r, k, 'text')),
   write: (v) => v,
-  encode: (v) => JSON.stringify(v),
+  wire: wireText,
 };
 
 const integer: Kind<bigint> = {
   expected: 'integer',
   read: (v, r, k) => jsonInteger(v) ?? fail(r, k, 'integer'),
   write: (v) => v,
-  encode: (v) => v.toString(),
+  wire: wireInteger,
 };
 
 const real: Kind<number> = {
   expected: 'real number',
   read: (v, r, k) => jsonReal(v) ?? fail(r, k, 'real number'),
   write: (v) => v,
-  encode: (v) => (Number.isFinite(v) ? String(v) : 'null'),
+  wire: (v) => v,
 };
 
 const bool: Kind<boolean> = {
   expected: 'boolean',
   read: (v, r, k) => (typeof v === 'boolean' ? v : fail(r, k, 'boolean')),
   write: (v) => v,
-  encode: (v) => (v ? 'true' : 'false'),
+  wire: (v) => v,
 };
 
 const texts: Kind<string[]> = {
@@ -89,7 +153,10 @@ const texts: Kind<string[]> = {
     return v.slice() as string[];
   },
   write: (v) => v.slice(),
-  encode: (v) => JSON.stringify(v),
+  wire: (v, state) => {
+    for (const e of v) wireText(e, state);
+    return v;
+  },
 };
 
 /** A JSON value held unchanged, numbers in their written form. */
@@ -97,7 +164,7 @@ const raw: Kind<JsonValue> = {
   expected: 'JSON value',
   read: (v) => v,
   write: (v) => v,
-  encode: (v) => stringifyJson(v),
+  wire: wireRaw,
 };
 
 /** Text, where the service sends an empty array for "no value": the empty array leaves the field unset. */
@@ -109,7 +176,7 @@ const textOrEmpty: Kind<string> = {
     return fail(r, k, 'text');
   },
   write: (v) => v,
-  encode: (v) => JSON.stringify(v),
+  wire: wireText,
 };
 
 function nested<T>(codec: Codec<T>): Kind<T> {
@@ -120,7 +187,7 @@ function nested<T>(codec: Codec<T>): Kind<T> {
       return codec.fromJson(v);
     },
     write: (v) => codec.toJson(v),
-    encode: (v) => codec.encode(v),
+    wire: (v, state) => wireOf(codec, v, state),
   };
 }
 
@@ -138,11 +205,7 @@ function list<T>(codec: Codec<T>): Kind<T[]> {
       return out;
     },
     write: (v) => v.map((e) => codec.toJson(e)),
-    encode: (v) => {
-      let s = '[';
-      for (let i = 0; i < v.length; i++) s += (i ? ',' : '') + codec.encode(v[i]);
-      return s + ']';
-    },
+    wire: (v, state) => v.map((e) => wireOf(codec, e, state)),
   };
 }
 
@@ -152,54 +215,107 @@ export const f = { text, integer, real, bool, texts, raw, textOrEmpty, nested, l
 interface Field {
   key: string;
   kind: Kind<unknown>;
-  prefix: string;
+}
+
+const wires = new WeakMap<Codec<unknown>, (rec: unknown, state: WireState) => unknown>();
+
+/** A record as the engine's writer can write it; codecs not built from a table go through their `toJson`. */
+function wireOf<T>(codec: Codec<T>, rec: T, state: WireState): unknown {
+  const wire = wires.get(codec as Codec<unknown>);
+  return wire ? wire(rec, state) : wireRaw(codec.toJson(rec), state);
+}
+
+type ReadFields = (value: JsonObject) => unknown;
+type WireFields = (rec: unknown, state: WireState) => unknown;
+
+// Records are read and written many thousand times a list, so each table is
+// compiled once into a function whose object literal has the table's shape;
+// keys enter the generated code only as JSON-quoted literals. Where the
+// runtime forbids compiling code, the same work runs as a loop.
+
+function compileRead(name: string, fields: Field[]): ReadFields | undefined {
+  const members = fields.map((fd, i) => {
+    const key = JSON.stringify(fd.key);
+    return `${key}: (x = v[${key}]) == null ? undefined : k[${i}].read(x, n, ${key})`;
+  });
+  return compile<ReadFields>(`let x; return { ${members.join(', ')} };`, 'v', name, fields);
+}
+
+function compileWrite(fields: Field[], method: 'write' | 'wire'): WireFields | undefined {
+  const members = fields.map((fd, i) => {
+    const key = JSON.stringify(fd.key);
+    return `${key}: (x = r[${key}]) == null ? null : k[${i}].${method}(x, s)`;
+  });
+  return compile<WireFields>(`let x; return { ${members.join(', ')} };`, 'r, s', '', fields);
+}
+
+function compile<Fn>(body: string, params: string, name: string, fields: Field[]): Fn | undefined {
+  try {
+    const factory = new Function('k', 'n', `return function (${params}) { ${body} };`) as (
+      kinds: Kind<unknown>[],
+      recordName: string,
+    ) => Fn;
+    return factory(
+      fields.map((fd) => fd.kind),
+      name,
+    );
+  } catch {
+    return undefined;
+  }
+}
+
+function readByLoop(name: string, fields: Field[]): ReadFields {
+  return (value) => {
+    const out: Record<string, unknown> = {};
+    for (const fd of fields) {
+      const v = value[fd.key];
+      out[fd.key] = v === undefined || v === null ? undefined : fd.kind.read(v, name, fd.key);
+    }
+    return out;
+  };
+}
+
+function writeByLoop(fields: Field[], method: 'write' | 'wire'): WireFields {
+  return (rec, state) => {
+    const src = rec as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const fd of fields) {
+      const v = src[fd.key];
+      out[fd.key] = v === undefined || v === null ? null : fd.kind[method](v as never, state);
+    }
+    return out;
+  };
 }
 
 /** Declares a record from its field table, in the order its keys are read and written. */
 export function record<F extends Fields>(name: string, table: F): Codec<RecordOf<F>> {
-  const fields: Field[] = Object.keys(table).map((key, i) => ({
-    key,
-    kind: table[key],
-    prefix: (i ? ',' : '{') + JSON.stringify(key) + ':',
-  }));
+  const fields: Field[] = Object.keys(table).map((key) => ({ key, kind: table[key] }));
   const keys = fields.map((fd) => fd.key);
   type T = RecordOf<F>;
+
+  const wire = compileWrite(fields, 'wire') ?? writeByLoop(fields, 'wire');
+  const write = compileWrite(fields, 'write') ?? writeByLoop(fields, 'write');
+  const readFields = compileRead(name, fields) ?? readByLoop(name, fields);
 
   const codec: Codec<T> = {
     name,
     keys,
     fromJson(value: unknown): T {
       if (!isJsonObject(value)) throw new JsonTypeError(name, '', 'object');
-      const out: Record<string, unknown> = {};
-      for (let i = 0; i < fields.length; i++) {
-        const fd = fields[i];
-        const v = value[fd.key];
-        if (v === undefined || v === null) continue;
-        const read = fd.kind.read(v, name, fd.key);
-        if (read !== undefined) out[fd.key] = read;
-      }
-      return out as T;
+      return readFields(value) as T;
     },
     toJson(rec: T): JsonObject {
-      const src = rec as Record<string, unknown>;
-      const out: JsonObject = {};
-      for (let i = 0; i < fields.length; i++) {
-        const fd = fields[i];
-        const v = src[fd.key];
-        out[fd.key] = v === undefined || v === null ? null : fd.kind.write(v);
-      }
-      return out;
+      return write(rec, { big: false, nul: false }) as JsonObject;
     },
     encode(rec: T): string {
-      const src = rec as Record<string, unknown>;
-      if (fields.length === 0) return '{}';
-      let s = '';
-      for (let i = 0; i < fields.length; i++) {
-        const fd = fields[i];
-        const v = src[fd.key];
-        s += fd.prefix + (v === undefined || v === null ? 'null' : fd.kind.encode(v));
-      }
-      return s + '}';
+      // The engine's writer does the work; integers beyond a double's exact
+      // range travel as marked texts and are unmarked in the written text.
+      // A text that itself starts with NUL could pass for a mark, so such a
+      // record takes the general writer instead.
+      const state: WireState = { big: false, nul: false };
+      const written = JSON.stringify(wire(rec, state));
+      if (state.nul) return stringifyJson(codec.toJson(rec));
+      return state.big ? unmarkBigIntegers(written) : written;
     },
     decode(textValue: string): T {
       return codec.fromJson(parseJson(textValue));
@@ -208,12 +324,21 @@ export function record<F extends Fields>(name: string, table: F): Codec<RecordOf
       return {} as T;
     },
   };
+  wires.set(codec as Codec<unknown>, wire as (rec: unknown, state: WireState) => unknown);
   return codec;
 }
 
 /** A record without fields: any object reads as it, and it writes as {}. */
 export function emptyRecord(name: string): Codec<Record<string, never>> {
   return record(name, {});
+}
+
+/** Writes a list of records as one compact JSON array text. */
+export function encodeList<T>(codec: Codec<T>, records: readonly T[]): string {
+  const state: WireState = { big: false, nul: false };
+  const written = JSON.stringify(records.map((rec) => wireOf(codec, rec, state)));
+  if (state.nul) return stringifyJson(records.map((rec) => codec.toJson(rec)));
+  return state.big ? unmarkBigIntegers(written) : written;
 }
 
 /** Reads every element of a JSON array with a record codec. */

@@ -1,4 +1,5 @@
 import { LosslessNumber, stringify } from 'lossless-json';
+import { readJsonText } from './json_read';
 
 /**
  * JSON values as the app holds them after reading a text: numbers keep their
@@ -7,111 +8,15 @@ import { LosslessNumber, stringify } from 'lossless-json';
  * `bigint`; reals are `number`.
  */
 export type JsonValue =
-  | null
-  | boolean
-  | string
-  | number
-  | bigint
-  | LosslessNumber
-  | JsonValue[]
-  | { [key: string]: JsonValue };
+  null | boolean | string | number | bigint | LosslessNumber | JsonValue[] | { [key: string]: JsonValue };
 
 export type JsonObject = { [key: string]: JsonValue };
 
 export { LosslessNumber };
 
-/**
- * Reads a JSON text without losing the written form of any number: a number
- * written as a plain integer that a double holds exactly comes out as a JS
- * `number`; any other number (fraction, exponent, more than 15 digits) comes
- * out as a `LosslessNumber` keeping its text.
- *
- * The text is read by the engine's own parser for speed: one pass over the
- * characters first rewrites every such number into a marked string (and
- * guards strings that could be mistaken for a mark), and a walk over the
- * result turns the marks back into numbers. Texts without such numbers skip
- * both the rewrite and the walk.
- */
+/** Reads a JSON text without losing the written form of any number (see `readJsonText`). */
 export function parseJson(text: string): JsonValue {
-  const marked = markSpecialNumbers(text);
-  const value = JSON.parse(marked ?? text) as JsonValue;
-  return marked === undefined ? value : unmark(value);
-}
-
-const MARK = '\\u0000';
-const NUMBER_MARK = MARK + 'N';
-const STRING_MARK = MARK + 'S';
-
-/** The text with special numbers marked, or undefined when nothing needs marking. */
-function markSpecialNumbers(text: string): string | undefined {
-  const n = text.length;
-  let out: string[] | undefined;
-  let from = 0;
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      // A string: find its closing quote (one not preceded by an odd run of backslashes).
-      let end = i;
-      for (;;) {
-        end = text.indexOf('"', end + 1);
-        if (end < 0) return undefined; // malformed: let the parser report it
-        let bs = 0;
-        while (text.charCodeAt(end - 1 - bs) === 92) bs++;
-        if ((bs & 1) === 0) break;
-      }
-      if (text.startsWith(MARK, i + 1)) {
-        (out ??= []).push(text.slice(from, i + 1), STRING_MARK);
-        from = i + 1;
-      }
-      i = end + 1;
-    } else if (c === 45 || (c >= 48 && c <= 57)) {
-      let j = i + 1;
-      let special = false;
-      for (; j < n; j++) {
-        const d = text.charCodeAt(j);
-        if (d >= 48 && d <= 57) continue;
-        if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) {
-          special = true;
-          continue;
-        }
-        break;
-      }
-      if (special || j - i > 15) {
-        (out ??= []).push(text.slice(from, i), '"', NUMBER_MARK, text.slice(i, j), '"');
-        from = j;
-      }
-      i = j;
-    } else {
-      i++;
-    }
-  }
-  if (!out) return undefined;
-  out.push(text.slice(from));
-  return out.join('');
-}
-
-function unmarkString(s: string): JsonValue {
-  if (s.charCodeAt(0) !== 0) return s;
-  return s.charCodeAt(1) === 78 ? new LosslessNumber(s.slice(2)) : s.slice(2);
-}
-
-function unmark(value: JsonValue): JsonValue {
-  if (typeof value === 'string') return unmarkString(value);
-  if (typeof value !== 'object' || value === null) return value;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const e = value[i];
-      if (typeof e === 'object' || typeof e === 'string') value[i] = unmark(e);
-    }
-    return value;
-  }
-  const obj = value as JsonObject;
-  for (const key in obj) {
-    const e = obj[key];
-    if (typeof e === 'object' || typeof e === 'string') obj[key] = unmark(e);
-  }
-  return obj;
+  return readJsonText(text) as JsonValue;
 }
 
 /** Writes a JSON value compactly; bigints and lossless numbers are written as their digits. */

@@ -1,0 +1,45 @@
+// Reading and writing a reply of 1,000 waybills through the record codec,
+// each timed against the engine's plain JSON.parse / JSON.stringify of the
+// same text in the same run.
+import { encodeList, listFromJson } from '../src/model/codec';
+import { parseJson, type JsonObject } from '../src/model/json';
+import { YunBean } from '../src/model/yun_bean';
+import { yunListReplyText } from './yun-fixture';
+
+const ROUNDS = 15;
+const text = yunListReplyText(1000);
+const rowsText = JSON.stringify((JSON.parse(text) as { rows: unknown[] }).rows);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function measure(work: () => unknown): number {
+  for (let i = 0; i < 3; i++) work();
+  const times: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const start = performance.now();
+    work();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+const readCodec = () => listFromJson(YunBean, (parseJson(text) as JsonObject).rows);
+const records = readCodec();
+const plainRows = JSON.parse(rowsText) as unknown[];
+
+const check = encodeList(YunBean, records);
+if (!check.includes('"id":9007199254740993,')) throw new Error('64-bit id lost on the way back');
+
+const parsePlain = measure(() => JSON.parse(text));
+const parseCodec = measure(readCodec);
+const writePlain = measure(() => JSON.stringify(plainRows));
+const writeCodec = measure(() => encodeList(YunBean, records));
+
+console.log(`reply: ${records.length} waybills, ${(text.length / 1024 / 1024).toFixed(1)} MB of JSON text`);
+console.log(`JSON.parse ${parsePlain.toFixed(1)} ms, codec read ${parseCodec.toFixed(1)} ms`);
+console.log(`JSON.stringify ${writePlain.toFixed(1)} ms, codec write ${writeCodec.toFixed(1)} ms`);
+console.log(`read ratio: ${(parseCodec / parsePlain).toFixed(2)}x JSON.parse (goal: within 3x)`);
+console.log(`write ratio: ${(writeCodec / writePlain).toFixed(2)}x JSON.stringify (goal: within 3x)`);

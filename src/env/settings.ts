@@ -1,0 +1,33 @@
+/**
+ * The build settings: addresses of the operator's servers and the vendors'
+ * keys. This is the one module that reads the build environment; defaults
+ * for a release build live in the repo's .env file.
+ */
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback = ''): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function withoutTrailingSlash(address: string): string {
+  return address.replace(/\/+$/, '');
+}
+
+export const settings = {
+  /** The built-in API address, including "/prod-api". */
+  apiBase: withoutTrailingSlash(setting(env.VITE_API_BASE)),
+  /** Origin of the operator's gateway; requests go to it + "/gateway/...". */
+  gatewayBase: withoutTrailingSlash(setting(env.VITE_GATEWAY_BASE)),
+  /** Origin of the map vendor's web service. */
+  mapBase: withoutTrailingSlash(setting(env.VITE_MAP_BASE)),
+  /** The map vendor's web-service key. */
+  mapKey: setting(env.VITE_MAP_KEY),
+  /** Origin of the agreement pages. */
+  webBase: withoutTrailingSlash(setting(env.VITE_WEB_BASE)),
+  /** Whether platform services are the scriptable test doubles (test builds). */
+  testDoubles: setting(env.VITE_TEST_DOUBLES) === '1' || env.MODE === 'test',
+  /** Whether this is a development build. */
+  dev: env.DEV === true,
+} as const;
+
+export type Settings = typeof settings;
