@@ -24,6 +24,22 @@ export const settings = {
   mapKey: setting(env.VITE_MAP_KEY),
   /** Origin of the agreement pages. */
   webBase: withoutTrailingSlash(setting(env.VITE_WEB_BASE)),
+  /**
+   * Keys of the native freight-monitoring component, by tax-source region. The
+   * "appSecurity" keys are secrets: never print or show them.
+   */
+  freightMonitor: {
+    sdAppSecurityAndroid: setting(env.VITE_FREIGHT_SD_APP_SECURITY_ANDROID),
+    sdAppSecurityIos: setting(env.VITE_FREIGHT_SD_APP_SECURITY_IOS),
+    sdSenderCode: setting(env.VITE_FREIGHT_SD_SENDER_CODE),
+    ahWhAppSecurity: setting(env.VITE_FREIGHT_AH_WH_APP_SECURITY),
+    ahWhSenderCode: setting(env.VITE_FREIGHT_AH_WH_SENDER_CODE),
+    ahCzAppSecurityAndroid: setting(env.VITE_FREIGHT_AH_CZ_APP_SECURITY_ANDROID),
+    ahCzAppSecurityIos: setting(env.VITE_FREIGHT_AH_CZ_APP_SECURITY_IOS),
+    ahCzSenderCode: setting(env.VITE_FREIGHT_AH_CZ_SENDER_CODE),
+  },
+  /** The location service's access key on iOS. */
+  locationIosKey: setting(env.VITE_LOCATION_IOS_KEY),
   /** Whether platform services are the scriptable test doubles (test builds). */
   testDoubles: setting(env.VITE_TEST_DOUBLES) === '1' || env.MODE === 'test',
   /** Whether this is a development build. */
