@@ -54,11 +54,16 @@ const BIG_MARK_WRITTEN = '"\\u0000N';
 function unmarkBigIntegers(written: string): string {
   const parts: string[] = [];
   let from = 0;
-  for (let at = written.indexOf(BIG_MARK_WRITTEN); at >= 0; at = written.indexOf(BIG_MARK_WRITTEN, from)) {
-    const digits = at + BIG_MARK_WRITTEN.length;
-    const end = written.indexOf('"', digits);
-    parts.push(written.slice(from, at), written.slice(digits, end));
-    from = end + 1;
+  let at = written.indexOf(BIG_MARK_WRITTEN);
+  while (at >= 0) {
+    // After a backslash it is an escaped quote inside a text (\"\u0000N), not the opening quote of a mark.
+    if (written.charCodeAt(at - 1) !== 92) {
+      const digits = at + BIG_MARK_WRITTEN.length;
+      const end = written.indexOf('"', digits);
+      parts.push(written.slice(from, at), written.slice(digits, end));
+      from = end + 1;
+    }
+    at = written.indexOf(BIG_MARK_WRITTEN, Math.max(from, at + 1));
   }
   parts.push(written.slice(from));
   return parts.join('');
@@ -88,7 +93,7 @@ function wireRaw(v: unknown, state: WireState): unknown {
   if (Array.isArray(v)) return v.map((e) => wireRaw(e, state));
   if (typeof v === 'object' && v !== null) {
     const out: Record<string, unknown> = {};
-    for (const key in v) out[key] = wireRaw((v as Record<string, unknown>)[key], state);
+    for (const key in v) out[wireText(key, state)] = wireRaw((v as Record<string, unknown>)[key], state);
     return out;
   }
   return v;
@@ -233,12 +238,13 @@ type WireFields = (rec: unknown, state: WireState) => unknown;
 // keys enter the generated code only as JSON-quoted literals. Where the
 // runtime forbids compiling code, the same work runs as a loop.
 
+// An unset field is an absent property, never one holding undefined.
 function compileRead(name: string, fields: Field[]): ReadFields | undefined {
   const members = fields.map((fd, i) => {
     const key = JSON.stringify(fd.key);
-    return `${key}: (x = v[${key}]) == null ? undefined : k[${i}].read(x, n, ${key})`;
+    return `if ((x = v[${key}]) != null && (x = k[${i}].read(x, n, ${key})) !== undefined) o[${key}] = x;`;
   });
-  return compile<ReadFields>(`let x; return { ${members.join(', ')} };`, 'v', name, fields);
+  return compile<ReadFields>(`let x; const o = {}; ${members.join(' ')} return o;`, 'v', name, fields);
 }
 
 function compileWrite(fields: Field[], method: 'write' | 'wire'): WireFields | undefined {
@@ -269,7 +275,8 @@ function readByLoop(name: string, fields: Field[]): ReadFields {
     const out: Record<string, unknown> = {};
     for (const fd of fields) {
       const v = value[fd.key];
-      out[fd.key] = v === undefined || v === null ? undefined : fd.kind.read(v, name, fd.key);
+      const read = v === undefined || v === null ? undefined : fd.kind.read(v, name, fd.key);
+      if (read !== undefined) out[fd.key] = read;
     }
     return out;
   };

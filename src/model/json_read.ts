@@ -67,6 +67,8 @@ function numberEnd(text: string, start: number): number {
 /** Whether the number text[start, end) has a fraction, an exponent or too many digits for a double. */
 function isSpecialNumber(text: string, start: number, end: number): boolean {
   if (end - start > 15) return true;
+  // "-0" parses as a double that the writer writes as "0".
+  if (text.charCodeAt(start) === 45 && text.charCodeAt(start + 1) === 48) return true;
   for (let k = start; k < end; k++) {
     const d = text.charCodeAt(k);
     if (d === 46 || d === 101 || d === 69) return true;
@@ -152,7 +154,8 @@ function markSpecials(text: string): string {
     const c = text.charCodeAt(i);
     if (c === 34) {
       const end = stringEnd(text, i);
-      if (text.startsWith(MARK, i + 1)) {
+      // Keys are never unmarked, so only values are guarded.
+      if (text.startsWith(MARK, i + 1) && !isKey(text, end)) {
         out.push(text.slice(from, i + 1), STRING_MARK);
         from = i + 1;
       }
@@ -170,6 +173,13 @@ function markSpecials(text: string): string {
   }
   out.push(text.slice(from));
   return out.join('');
+}
+
+/** Whether the string that closes at `end` is an object key. */
+function isKey(text: string, end: number): boolean {
+  let k = end + 1;
+  while (k < text.length && text.charCodeAt(k) <= 32) k++;
+  return text.charCodeAt(k) === 58;
 }
 
 function unmark(value: unknown): unknown {
