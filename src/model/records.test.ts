@@ -319,13 +319,13 @@ function ocrSchema(
   };
 }
 
-interface FieldSpec {
+interface FieldEntry {
   key: string;
   field: string;
   kind: string;
 }
 
-function fieldsOf(name: string): FieldSpec[] {
+function fieldsOf(name: string): FieldEntry[] {
   return records[name][1]
     .split(/\s+/)
     .filter(Boolean)
@@ -352,7 +352,7 @@ function filled(name: string): { text: string; value: Record<string, unknown> } 
   return { text: `{${parts.join(',')}}`, value };
 }
 
-function filledValue(fd: FieldSpec): [string, unknown] {
+function filledValue(fd: FieldEntry): [string, unknown] {
   const n = ++serial;
   switch (fd.kind) {
     case 't':
