@@ -1,0 +1,9 @@
+import { settings } from '../../env/settings';
+import type { Dialer } from './dialer';
+import { TestDialer } from './test_dialer';
+import { WebDialer } from './web_dialer';
+
+export type { Dialer } from './dialer';
+export { TestDialer } from './test_dialer';
+
+export const dialer: Dialer = settings.testDoubles ? new TestDialer() : new WebDialer();

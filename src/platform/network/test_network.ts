@@ -1,0 +1,26 @@
+import type { NetworkService, NetworkStatus } from './network';
+
+/** The connectivity check of test builds: online until a test switches it off. */
+export class TestNetwork implements NetworkService {
+  private status: NetworkStatus = { connected: true, connectionType: 'wifi' };
+  /** How many times the check was asked. */
+  checks = 0;
+
+  setOnline(online: boolean): void {
+    this.status = online
+      ? { connected: true, connectionType: 'wifi' }
+      : { connected: false, connectionType: 'none' };
+  }
+
+  async getStatus(): Promise<NetworkStatus> {
+    this.checks++;
+    return { ...this.status };
+  }
+
+  reset(): void {
+    this.setOnline(true);
+    this.checks = 0;
+  }
+}
+
+export const testNetwork = new TestNetwork();

@@ -1,0 +1,37 @@
+import type { ProxyService } from './proxy';
+
+/**
+ * Keeps the proxy rule: what is asked for until the first connection is what
+ * the process uses. A web view's requests cannot be sent through a proxy of
+ * the app's choosing, so on the web (and on a phone until a native HTTP stack
+ * with proxy support is wired in) the proxy is only recorded, and that is
+ * printed when it is set.
+ */
+export class RecordingProxy implements ProxyService {
+  requested: string | undefined;
+  inEffect: string | undefined;
+  private poolOpen = false;
+
+  constructor(
+    readonly canApply = false,
+    private readonly print: (line: string) => void = (line) => console.log(line),
+  ) {}
+
+  setProxy(host: string): void {
+    this.requested = 'PROXY ' + host;
+    if (!this.poolOpen) this.inEffect = this.requested;
+    if (!this.canApply) this.print(`代理 ${this.requested} 已记录；此平台的网络请求不能经代理发送`);
+    else if (this.poolOpen) this.print(`代理 ${this.requested} 已记录，下次启动应用后生效`);
+  }
+
+  openConnectionPool(): void {
+    this.poolOpen = true;
+  }
+
+  /** Test builds: back to a fresh process. */
+  reset(): void {
+    this.requested = undefined;
+    this.inEffect = undefined;
+    this.poolOpen = false;
+  }
+}
