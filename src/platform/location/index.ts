@@ -1,0 +1,12 @@
+import { settings } from '../../env/settings';
+import { CapacitorLocationService } from './capacitor_location';
+import type { LocationService } from './location_service';
+import { testLocationService } from './test_location';
+
+export * from './location_service';
+export { DOUBLE_DEFAULT_FIX, TestLocationService, testLocationService } from './test_location';
+
+/** The phone's location service (the scriptable double in test builds). */
+export const locationService: LocationService = settings.testDoubles
+  ? testLocationService
+  : new CapacitorLocationService();
