@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import type { AccountBean } from '../../../model/account_bean';
+import type { HuoListBean } from '../../../model/huo_list_bean';
+import { navigatorStack } from './navigator_stack';
+import { PlaceholderPage } from './placeholder_page';
+
+/**
+ * One operation per screen that is pushed over the current one. Each settles
+ * with the value the screen was closed with: an editing screen closes with
+ * true to make its opener reload; the back key gives undefined.
+ */
+export interface GoOperations {
+  goWebPage(activityUrl: string, title: string): Promise<unknown>;
+  goRegister(): Promise<unknown>;
+  goForgetPwd(phone: string): Promise<unknown>;
+  goHostPage(): Promise<unknown>;
+  goDebugDataPage(): Promise<unknown>;
+  goCommonList(
+    listTitle: string,
+    itemType: string,
+    dataType: string,
+    dialType: string,
+    otherData?: unknown,
+  ): Promise<unknown>;
+  goHuoDetailPage(huoId: bigint): Promise<unknown>;
+  goQrCodeScannerPage(bean: HuoListBean): Promise<unknown>;
+  goPaiDanPage(
+    waybillNumber: string,
+    reassign: boolean,
+    named?: { available?: bigint; orderTransportType?: bigint },
+  ): Promise<unknown>;
+  /** `loadKind` 1 loading, 2 unloading. */
+  goZhuangPage(waybillNumber: string, loadKind: 1 | 2): Promise<unknown>;
+  goMapTrackPage(vclN: string, qryBtm: string, qryEtm: string, dataSource: string): Promise<unknown>;
+  goYunDetailPage(waybillNumber: string): Promise<unknown>;
+  goYunParentDetailPage(waybillNumber: string): Promise<unknown>;
+  goPingJiaPage(waybillNumber: string): Promise<unknown>;
+  goPingJiaDetailPage(waybillNumber: string): Promise<unknown>;
+  gotoSettingPage(): Promise<unknown>;
+  goCancellation(): Promise<unknown>;
+  goChangePwd(): Promise<unknown>;
+  goChangePayPwd(title: string): Promise<unknown>;
+  goWalletCreatePage(): Promise<unknown>;
+  goWalletPage(accounts: AccountBean[]): Promise<unknown>;
+  goWithdrawPage(accounts: AccountBean[], account: AccountBean): Promise<unknown>;
+  goCardAddPage(): Promise<unknown>;
+  goSpendPage(bankAccount: string): Promise<unknown>;
+  goCooperationPage(): Promise<unknown>;
+  goJoinPage(isDriver: boolean): Promise<unknown>;
+  goPDFPage(pdfUrl: string): Promise<unknown>;
+  goDriverPage(userId: bigint, driverId: string, isCreate: boolean): Promise<unknown>;
+  goCarPage(carId: string): Promise<unknown>;
+  goBindOtherCar(): Promise<unknown>;
+  goCaptainPage(isCreate: boolean): Promise<unknown>;
+}
+
+/** Pushes a screen with the slide transition inside the page container. */
+export function open(screen: ReactNode): Promise<unknown> {
+  return navigatorStack.pushPage({ content: screen });
+}
+
+function placeholder(title: string): Promise<unknown> {
+  return open(<PlaceholderPage title={title} />);
+}
+
+/**
+ * The table of go operations. A screen that is not built yet opens a
+ * placeholder with its title; the screen's own change replaces its line
+ * with the real screen, e.g.
+ * `goCaptainPage: (isCreate) => open(<CaptainPage isCreate={isCreate} />)`
+ * with `const CaptainPage = lazyScreen(() => import('../../../page/user/captain_page'), 'CaptainPage')`.
+ */
+const table: GoOperations = {
+  goWebPage: (_activityUrl, title) => placeholder(title),
+  goRegister: () => placeholder('注册'),
+  goForgetPwd: () => placeholder('重置密码'),
+  goHostPage: () => placeholder('baseUrl'),
+  goDebugDataPage: () => placeholder('调试'),
+  goCommonList: (listTitle) => placeholder(listTitle),
+  goHuoDetailPage: () => placeholder('货源详情'),
+  goQrCodeScannerPage: () => placeholder('扫码接单'),
+  goPaiDanPage: () => placeholder('派单'),
+  goZhuangPage: (_waybillNumber, loadKind) => placeholder(loadKind === 2 ? '卸货' : '装货'),
+  goMapTrackPage: () => placeholder('轨迹详情'),
+  goYunDetailPage: () => placeholder('运单详情'),
+  goYunParentDetailPage: () => placeholder('运单详情'),
+  goPingJiaPage: () => placeholder('评价'),
+  goPingJiaDetailPage: () => placeholder('评价记录'),
+  gotoSettingPage: () => placeholder('设置'),
+  goCancellation: () => placeholder('注销账号'),
+  goChangePwd: () => placeholder('修改密码'),
+  goChangePayPwd: (title) => placeholder(title),
+  goWalletCreatePage: () => placeholder('开通钱包'),
+  goWalletPage: () => placeholder('钱包'),
+  goWithdrawPage: () => placeholder('提现'),
+  goCardAddPage: () => placeholder('新增银行卡'),
+  goSpendPage: () => placeholder('消费记录'),
+  goCooperationPage: () => placeholder('合作申请'),
+  goJoinPage: (isDriver) => placeholder(isDriver ? '加入车队' : '邀请司机'),
+  goPDFPage: () => placeholder('合同详情'),
+  goDriverPage: () => placeholder('认证信息'),
+  goCarPage: (carId) => placeholder(carId ? '车辆信息' : '新增车辆'),
+  goBindOtherCar: () => placeholder('平台车辆自由绑定'),
+  goCaptainPage: () => placeholder('认证信息'),
+};
+
+const operations: GoOperations = { ...table };
+
+/** Replaces some go operations (a test's recorder, or a screen registered at run time). */
+export function registerGoOperations(replacements: Partial<GoOperations>): void {
+  Object.assign(operations, replacements);
+}
+
+/** Puts the table's operations back. */
+export function resetGoOperations(): void {
+  Object.assign(operations, table);
+}
+
+export function goOperations(): GoOperations {
+  return operations;
+}

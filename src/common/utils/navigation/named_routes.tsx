@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { PlaceholderPage } from './placeholder_page';
+
+/** A screen opened by name; `pageContainer` fixes its text size (see page_container). */
+export interface NamedRoute {
+  build(): ReactNode;
+  pageContainer: boolean;
+}
+
+/**
+ * The app's named routes: "/" the start screen, "home" the home shell,
+ * "login" the login screen. A screen that is not built yet shows its
+ * placeholder; its own change puts the screen in its line here (a lazy
+ * screen keeps the first screen small).
+ */
+const routes = new Map<string, NamedRoute>([
+  ['/', { build: () => <PlaceholderPage title="岚途通运" />, pageContainer: false }],
+  ['home', { build: () => <PlaceholderPage title="岚途通运" />, pageContainer: true }],
+  ['login', { build: () => <PlaceholderPage title="登录" />, pageContainer: true }],
+]);
+
+/** Puts (or replaces) a named route. */
+export function registerRoute(name: string, route: NamedRoute): void {
+  routes.set(name, route);
+}
+
+export function namedRoute(name: string): NamedRoute {
+  const route = routes.get(name);
+  if (!route) throw new Error(`no route named "${name}"`);
+  return route;
+}
