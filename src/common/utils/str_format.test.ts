@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { strFormat1, strFormat2, strFormat3, strFormat4, strFormat5 } from './str_format';
+
+describe('text formats', () => {
+  it.each([
+    ['20240506', '2024-05-06'],
+    ['2024-05-06', '2024-05-06'],
+    ['2024-5-6', '2024-5-6'],
+    ['', ''],
+    ['长期', '2999-12-31'],
+    ['2024050', '2999-12-31'],
+    ['2024O506', '2999-12-31'],
+    ['2024/05/06', '2999-12-31'],
+  ])('strFormat1(%j) = %j', (input, expected) => {
+    expect(strFormat1(input)).toBe(expected);
+  });
+
+  it.each<[unknown, unknown]>([
+    ['2024-05-06 12:30:00', '2024-05-06'],
+    ['2024-05-06', '2024-05-06'],
+    [' 12:30', ''],
+    [null, null],
+    [20240506, 20240506],
+  ])('strFormat2(%j) = %j', (input, expected) => {
+    expect(strFormat2(input)).toBe(expected);
+  });
+
+  it.each([
+    ['25000kg', '25.0'],
+    ['2000kg', '2.0'],
+    ['1500kg', '1.5'],
+    ['100kg', '0.1'],
+    ['0.5kg', '0.0005'],
+    ['12345678901234567890123kg', '12345678901234567890.123'],
+    ['25吨', '25吨'],
+    ['', ''],
+  ])('strFormat3(%j) = %j', (input, expected) => {
+    expect(strFormat3(input)).toBe(expected);
+  });
+
+  it.each([
+    ['100kg', '200kg', '0.3'],
+    ['1500kg', '500kg', '2.0'],
+    ['0.1kg', '0.2kg', '0.0003'],
+    ['100', '200kg', ''],
+    ['100kg', '200', ''],
+  ])('strFormat4(%j, %j) = %j', (a, b, expected) => {
+    expect(strFormat4(a, b)).toBe(expected);
+  });
+
+  it('strFormat3 and strFormat4 refuse a malformed number', () => {
+    expect(() => strFormat3('abckg')).toThrow();
+    expect(() => strFormat4('kg', '1kg')).toThrow();
+  });
+
+  it.each([
+    ['13812345678', '138****5678'],
+    ['123456789', '123456789'],
+    ['1234567890', '123***7890'],
+    ['622202123456789012', '622***********9012'],
+  ])('strFormat5(%j) = %j', (input, expected) => {
+    expect(strFormat5(input)).toBe(expected);
+  });
+});
