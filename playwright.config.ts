@@ -1,8 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium';
-
-const STANDIN_PORT = 18787;
-const APP_PORT = 14173;
+import { appPort as APP_PORT, outDir, standinPort as STANDIN_PORT } from './scripts/e2e-ports.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,7 +37,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --outDir dist-e2e --port ${APP_PORT} --strictPort`,
+      command: `npx vite preview --outDir ${outDir} --port ${APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
     },

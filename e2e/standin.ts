@@ -1,7 +1,9 @@
 import type { APIRequestContext } from '@playwright/test';
 
-/** The stand-in's address in end-to-end runs (matches .env.e2e). */
-export const STANDIN = 'http://127.0.0.1:18787';
+import { standinUrl } from '../scripts/e2e-ports.mjs';
+
+/** The stand-in's address in this end-to-end run. */
+export const STANDIN = standinUrl;
 
 export interface LoggedRequest {
   method: string;
