@@ -1,13 +1,11 @@
 import { act, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { dialer, TestDialer } from '../../platform/dialer';
-import { mountToasts } from '../../platform/overlay_render';
 import { Utils } from './utils';
 
 const testDialer = dialer as TestDialer;
 
-beforeAll(() => mountToasts());
 afterEach(() => {
   act(() => Toast.clear());
   act(() => Utils.hideLoading());

@@ -1,0 +1,57 @@
+import type { AxiosResponse } from 'axios';
+import { isJsonObject, jsonInteger, jsonSmallInt } from '../../../model/json';
+import { eventBus } from '../../event/event_bus';
+import { HttpErrorEvent } from '../../event/http_error_event';
+import { contentTypeOf } from '../reply_body';
+import { ResultData } from '../result_data';
+import { callerPath, type Interceptor } from './interceptor';
+
+/**
+ * Turns every reply with a status of 200..299 into its `ResultData`:
+ * - a text content type: the text, code 200, empty message;
+ * - a JSON object without "code": the whole body with the HTTP status (the map vendor);
+ * - the server's envelope {"code", "msg", "data" or "rows", "total"}: its data, code and message;
+ * - anything else (not a JSON object, a "code" that is not an integer): the
+ *   whole body with the HTTP status, and a printed line.
+ * A body code of 401 means the login has expired: `HttpErrorEvent` is fired
+ * on the global bus and the stored login is cleared.
+ */
+export class ResponseInterceptors implements Interceptor {
+  constructor(
+    private readonly clearAuthorization: () => void,
+    private readonly print: (line: string) => void = (line) => console.log(line),
+  ) {}
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    response.data = this.resultOf(response);
+    return response;
+  }
+
+  private resultOf(response: AxiosResponse): ResultData {
+    const body: unknown = response.data;
+    if (contentTypeOf(response.headers).includes('text')) return new ResultData(body, 200, '');
+    const path = callerPath(response.config);
+    const whole = new ResultData(body, response.status, '');
+    if (!isJsonObject(body)) {
+      this.print(`返回数据不是JSON对象 ${path}`);
+      return whole;
+    }
+    if (body.code === undefined || body.code === null) return whole;
+    const code = jsonSmallInt(body.code);
+    if (code === undefined) {
+      this.print(`返回的"code"不是整数 ${path}`);
+      return whole;
+    }
+    const msg = typeof body.msg === 'string' ? body.msg : undefined;
+    if (code === 401) {
+      eventBus.fire(new HttpErrorEvent(code, msg ?? ''));
+      this.clearAuthorization();
+    }
+    if (msg === undefined && body.msg !== undefined && body.msg !== null)
+      this.print(`返回的"msg"不是文本 ${path}`);
+    if (body.total !== undefined && body.total !== null && jsonInteger(body.total) === undefined) {
+      this.print(`返回的"total"不是整数 ${path}`);
+    }
+    return new ResultData(body.data ?? body.rows, code, msg ?? '操作失败：' + code);
+  }
+}
