@@ -1,0 +1,146 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BottomTabBar } from './bottom_tabbar';
+import { customIndicatorStyle } from './custom_tab_bar/custom_indicator';
+import { VreCustomTabBar } from './custom_tab_bar/vre_custom_tab_bar';
+import {
+  VreCustomTabBarConfigs,
+  VreCustomTabBarIndicatorConfig,
+  VreCustomTabBarItemConfigs,
+} from './custom_tab_bar/vre_custom_tab_bar_configs';
+import { TopTabBar } from './top_tabbar';
+
+const WIDTH = 360;
+
+afterEach(cleanup);
+
+/** A page with a counter, to see that a page keeps its state. */
+function Page({ name }: { name: string }) {
+  const [taps, setTaps] = useState(0);
+  return <button onClick={() => setTaps(taps + 1)}>{`${name}:${taps}`}</button>;
+}
+
+const pages = (names: string[]) => names.map((n) => <Page key={n} name={n} />);
+
+function pager(container: HTMLElement): HTMLElement {
+  const el = container.querySelector<HTMLElement>('.lantu-page-view')!;
+  Object.defineProperty(el, 'clientWidth', { configurable: true, value: WIDTH });
+  return el;
+}
+
+function swipeTo(el: HTMLElement, position: number) {
+  el.scrollLeft = position * WIDTH;
+  fireEvent.scroll(el);
+}
+
+const shownPage = (container: HTMLElement) =>
+  [...container.querySelectorAll('.lantu-page-view-page')].findIndex((p) => !p.hasAttribute('aria-hidden'));
+
+describe('BottomTabBar', () => {
+  const items = ['货源中心', '我的运单', '扫码接单', '个人中心'].map((title) => ({ icon: '●', title }));
+
+  it('a tap changes the page and tells the host once; the tab already shown tells nothing', () => {
+    const changed = vi.fn();
+    const { container } = render(
+      <BottomTabBar tabItems={items} tabViews={pages(['a', 'b', 'c', 'd'])} onPageChanged={changed} />,
+    );
+    pager(container);
+    fireEvent.click(screen.getByText('货源中心'));
+    expect(changed).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('个人中心'));
+    expect(changed.mock.calls).toEqual([[3]]);
+    expect(shownPage(container)).toBe(3);
+    fireEvent.click(screen.getByText('个人中心'));
+    expect(changed).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds a page when first shown and keeps it; a swipe does nothing', () => {
+    const changed = vi.fn();
+    const { container } = render(
+      <BottomTabBar tabItems={items} tabViews={pages(['a', 'b', 'c', 'd'])} onPageChanged={changed} />,
+    );
+    expect(screen.queryByText('b:0')).toBeNull();
+    fireEvent.click(screen.getByText('a:0'));
+    fireEvent.click(screen.getByText('我的运单'));
+    fireEvent.click(screen.getByText('货源中心'));
+    expect(screen.getByText('a:1')).toBeInTheDocument();
+    expect(screen.getByText('b:0')).toBeInTheDocument();
+    changed.mockClear();
+    swipeTo(pager(container), 2);
+    expect(changed).not.toHaveBeenCalled();
+    expect(shownPage(container)).toBe(0);
+  });
+});
+
+describe('TopTabBar', () => {
+  const items = ['全部', '待装车', '运输中', '已完成'].map((t) => new VreCustomTabBarItemConfigs(t, 8));
+  const selectedTab = () =>
+    screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+
+  it('a tap on tab 3 tells the host once before the page is shown; the page jump reports nothing more', () => {
+    const order: string[] = [];
+    const { container } = render(
+      <TopTabBar
+        tabItems={items}
+        tabViews={pages(['a', 'b', 'c', 'd'])}
+        onPageChanged={(i) => order.push(`changed ${i}, page shown ${shownPage(container)}`)}
+      />,
+    );
+    const el = pager(container);
+    fireEvent.click(screen.getByText('已完成'));
+    expect(order).toEqual(['changed 3, page shown 0']);
+    expect(shownPage(container)).toBe(3);
+    expect(selectedTab()).toBe(3);
+    expect(el.scrollLeft).toBe(3 * WIDTH);
+    fireEvent.scroll(el);
+    fireEvent.click(screen.getByText('已完成'));
+    expect(order).toHaveLength(1);
+  });
+
+  it('a swipe to page 2 selects tab 2 and tells the host once', () => {
+    const changed = vi.fn();
+    const { container } = render(
+      <TopTabBar tabItems={items} tabViews={pages(['a', 'b', 'c', 'd'])} onPageChanged={changed} />,
+    );
+    const el = pager(container);
+    fireEvent.click(screen.getByText('待装车'));
+    changed.mockClear();
+    swipeTo(el, 1.3);
+    expect(screen.getByText('c:0')).toBeInTheDocument();
+    expect(changed).not.toHaveBeenCalled();
+    swipeTo(el, 1.7);
+    swipeTo(el, 2);
+    expect(changed.mock.calls).toEqual([[2]]);
+    expect(selectedTab()).toBe(2);
+  });
+});
+
+describe('VreCustomTabBar', () => {
+  const configs = new VreCustomTabBarConfigs(
+    [new VreCustomTabBarItemConfigs('密码', 16), new VreCustomTabBarItemConfigs('验证码', 16)],
+    VreCustomTabBarIndicatorConfig.indicator4({ width: 16, height: 1 }),
+  );
+
+  it('without a host index it keeps its own selection and reports every tap, also on the selected tab', () => {
+    const taps = vi.fn();
+    render(<VreCustomTabBar configs={configs} height={32} onTap={taps} />);
+    const selected = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'));
+    expect(selected()).toEqual(['true', 'false']);
+    fireEvent.click(screen.getByText('密码'));
+    fireEvent.click(screen.getByText('验证码'));
+    fireEvent.click(screen.getByText('验证码'));
+    expect(taps.mock.calls).toEqual([[0], [1], [1]]);
+    expect(selected()).toEqual(['false', 'true']);
+  });
+
+  it('draws the 16 by 1 indicator green to blue, 4 above the bottom of the tab', () => {
+    expect(customIndicatorStyle(configs.indicatorConfig)).toMatchObject({
+      '--lantu-indicator-gradient': 'linear-gradient(to right, #02F260, #0575E6)',
+      // The 1-wide stroke around the 16 by 1 rectangle reaches half a pixel beyond it on every side.
+      '--fixed-active-line-width': '17px',
+      '--active-line-height': '2px',
+      '--lantu-indicator-bottom': '3.5px',
+    });
+  });
+});
