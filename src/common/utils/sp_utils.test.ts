@@ -36,7 +36,7 @@ describe('SpUtils values and types', () => {
   it('a read of another type than the key holds is a type failure; a key holds the type last written', async () => {
     await SpUtils.saveBool('debugLog', false);
     await expect(SpUtils.getString('debugLog')).rejects.toBeInstanceOf(SpTypeError);
-    await expect(SpUtils.getInt('debugLog')).rejects.toThrow('"debugLog" holds a boolean, not a integer');
+    await expect(SpUtils.getInt('debugLog')).rejects.toThrow('"debugLog" holds a boolean, not an integer');
     await expect(SpUtils.saveInt('market', 1.5)).rejects.toBeInstanceOf(TypeError);
     await SpUtils.saveString('debugLog', 'x');
     expect(await SpUtils.getString('debugLog')).toBe('x');

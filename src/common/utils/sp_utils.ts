@@ -12,7 +12,7 @@ import { secureStore, type SecureStore } from '../../platform/secure_store';
 /** A read of a key that holds a value of another type than the one asked for. */
 export class SpTypeError extends Error {
   constructor(key: string, stored: TypeName, asked: TypeName) {
-    super(`"${key}" holds a ${TYPE_NAMES[stored]}, not a ${TYPE_NAMES[asked]}`);
+    super(`"${key}" holds ${TYPE_NAMES[stored]}, not ${TYPE_NAMES[asked]}`);
     this.name = 'SpTypeError';
   }
 }

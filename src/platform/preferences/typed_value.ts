@@ -3,7 +3,8 @@ export type TypedValue = { t: 's'; v: string } | { t: 'b'; v: boolean } | { t: '
 
 export type TypeName = TypedValue['t'];
 
-export const TYPE_NAMES: Record<TypeName, string> = { s: 'text', b: 'boolean', i: 'integer' };
+/** How a type is named in failure messages. */
+export const TYPE_NAMES: Record<TypeName, string> = { s: 'a text', b: 'a boolean', i: 'an integer' };
 
 /** The value as it is persisted: the JSON text of {"t": type, "v": value}. */
 export function encodeTypedValue(value: TypedValue): string {
