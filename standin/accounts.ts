@@ -10,6 +10,9 @@ export const SMS_CODE = '123456';
 /** The password of every demo account. */
 export const DEMO_PASSWORD = 'lantu123';
 
+/** The pay password of the demo accounts that have one set (`captain`, `driver`). */
+export const DEMO_PAY_PASSWORD = '246810';
+
 /** The one device identifier that `deviceCheck` signs in from without an SMS code. */
 export const KNOWN_DEVICE = 'standin-device-0008';
 

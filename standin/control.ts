@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isJsonObject, readJson, writeJson, type Json } from './json';
+import { isJsonObject, jsonNumber, readJson, writeJson, type Json } from './json';
 import { rawText } from './log';
 import { parseScript, type Script } from './scripts';
 import type { Parts } from './server';
@@ -54,9 +54,75 @@ export function controlRoutes(app: FastifyInstance, parts: Parts): void {
     return json(reply, { ok: true });
   });
 
+  // The operator's review of a certification: {"kind": "driver" | "vehicle" | "captain", "phone"} for the
+  // account's own record (or "id" of a vehicle), "status" 0..4 and an optional "remark".
+  app.post(at('review'), (req, reply) => {
+    const body = bodyOf(req);
+    if (!isJsonObject(body)) return refuse(reply, 'the body must be a JSON object');
+    const status = jsonNumber(body.status);
+    if (status === undefined || !Number.isInteger(status) || status < 0 || status > 4) {
+      return refuse(reply, '"status" must be 0..4');
+    }
+    const remark = typeof body.remark === 'string' ? body.remark : '';
+    const account = typeof body.phone === 'string' ? store.accountByPhone(body.phone) : undefined;
+    if (body.kind === 'driver') {
+      const record = account && store.driverOf(account.id);
+      if (!record) return refuse(reply, 'no driver record for this "phone"');
+      Object.assign(record, {
+        driverAuditStatus: String(status),
+        driverAuditRemark: remark,
+        driverAuditorName: '平台审核员',
+      });
+    } else if (body.kind === 'captain') {
+      const record = account && store.captainOf(account.id);
+      if (!record) return refuse(reply, 'no captain record for this "phone"');
+      Object.assign(record, { informationReviewStatus: status, informationReviewRemark: remark });
+    } else if (body.kind === 'vehicle') {
+      const vehicle =
+        typeof body.id === 'string'
+          ? store.vehicleById(body.id)
+          : account && store.data.vehicles.find((v) => v.ownerId === account.id);
+      if (!vehicle) return refuse(reply, 'no vehicle with this "id" (or of this "phone")');
+      Object.assign(vehicle.car, { vehicleAuditStatus: String(status), vehicleAuditRemark: remark });
+    } else {
+      return refuse(reply, '"kind" must be "driver", "vehicle" or "captain"');
+    }
+    return json(reply, { ok: true });
+  });
+
+  // The operator's side of a waybill: review (5 → 6 → 7) or marking it abnormal.
+  app.post(at('waybill'), (req, reply) => {
+    const body = bodyOf(req);
+    const w =
+      isJsonObject(body) && typeof body.waybillNumber === 'string'
+        ? store.waybillByNumber(body.waybillNumber)
+        : undefined;
+    if (!w || !isJsonObject(body)) return refuse(reply, 'no waybill with this "waybillNumber"');
+    const state = body.waybillTransportState === undefined ? w.state : jsonNumber(body.waybillTransportState);
+    const abnormal =
+      body.waybillAbnormalState === undefined ? w.abnormal : jsonNumber(body.waybillAbnormalState);
+    if (
+      state === undefined ||
+      !Number.isInteger(state) ||
+      abnormal === undefined ||
+      !Number.isInteger(abnormal)
+    ) {
+      return refuse(reply, '"waybillTransportState" and "waybillAbnormalState" must be integers');
+    }
+    w.state = state;
+    w.abnormal = abnormal;
+    if (typeof body.waybillAbnormalRemark === 'string') w.abnormalRemark = body.waybillAbnormalRemark;
+    return json(reply, { ok: true });
+  });
+
   app.get(at('state'), (_req, reply) =>
     json(reply, {
       ...store.data,
+      files: Object.entries(store.data.files).map(([key, f]) => ({
+        key,
+        contentType: f.contentType,
+        size: f.body.length,
+      })),
       tokens: store.tokenList(),
       scripts: scripts.list().map(scriptView),
       pendingReplies: parts.holds.size,

@@ -35,7 +35,17 @@ export function expired(): Envelope {
 export class Answer {
   constructor(
     readonly status: number,
-    readonly body: Json | Envelope | string,
+    readonly body: Json | Envelope | string | Buffer,
     readonly contentType = 'application/json;charset=UTF-8',
   ) {}
+}
+
+/**
+ * One page of a list as the server's pager cuts it: "pageNum" from 1 (0 and
+ * anything not a number count as 1), "pageSize" 10 unless given.
+ */
+export function page(list: unknown[], query: Record<string, unknown>): Envelope {
+  const num = Math.max(1, Math.trunc(Number(query.pageNum)) || 1);
+  const size = Math.max(1, Math.trunc(Number(query.pageSize)) || 10);
+  return rows(list.slice((num - 1) * size, num * size), list.length);
 }

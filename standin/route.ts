@@ -19,6 +19,8 @@ export interface Ctx {
   object(): JsonObject;
   /** A text field of the body object: a string, or null when absent or null; another type is a bad body. */
   text(key: string): string | null;
+  /** A query field as a text; "" when absent (a bare key also reads as ""). */
+  q(key: string): string;
 }
 
 /** What a handler gets on an endpoint that needs a login. */
@@ -108,6 +110,10 @@ function context(store: Store, req: FastifyRequest): Ctx {
     query: (req.query ?? {}) as Record<string, string | string[] | undefined>,
     json,
     object,
+    q(key) {
+      const value = (req.query as Record<string, unknown> | undefined)?.[key];
+      return typeof value === 'string' ? value : Array.isArray(value) ? String(value[0] ?? '') : '';
+    },
     text(key) {
       const value = object()[key];
       if (value === undefined || value === null) return null;
@@ -120,6 +126,8 @@ function context(store: Store, req: FastifyRequest): Ctx {
 /** Sends an envelope (HTTP 200) or an answer with its own status and content type. */
 export function send(reply: FastifyReply, result: Result): FastifyReply {
   if (result instanceof Answer) {
+    if (Buffer.isBuffer(result.body))
+      return reply.code(result.status).type(result.contentType).send(result.body);
     const text =
       typeof result.body === 'string' && !result.contentType.includes('json')
         ? result.body

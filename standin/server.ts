@@ -7,12 +7,17 @@ import { Holds } from './hold';
 import { writeJson } from './json';
 import { pathOf, RequestLog } from './log';
 import { api, send } from './route';
+import { cargoRoutes } from './routes/cargo';
 import { commonRoutes } from './routes/common';
+import { driverRoutes } from './routes/driver';
 import { fileRoutes } from './routes/files';
 import { gatewayRoutes } from './routes/gateway';
 import { mapRoutes } from './routes/map';
 import { marketingRoutes } from './routes/marketing';
 import { userRoutes } from './routes/user';
+import { vehicleRoutes } from './routes/vehicle';
+import { walletRoutes } from './routes/wallet';
+import { waybillRoutes } from './routes/waybill';
 import { ScriptBook, type ScriptedReply } from './scripts';
 
 export interface StandinOptions {
@@ -74,7 +79,7 @@ function displayHost(host: string): string {
 }
 
 export function createParts(origin: () => string): Parts {
-  const store = new Store(() => seed(origin()));
+  const store = new Store(() => seed(origin()), origin);
   const log = new RequestLog();
   const scripts = new ScriptBook();
   const holds = new Holds();
@@ -125,6 +130,11 @@ export function buildApp(parts: Parts): FastifyInstance {
   userRoutes(prod);
   commonRoutes(prod);
   marketingRoutes(prod);
+  driverRoutes(prod);
+  vehicleRoutes(prod);
+  cargoRoutes(prod);
+  waybillRoutes(prod);
+  walletRoutes(prod);
   gatewayRoutes(api(app, parts.store, '/gateway'));
   mapRoutes(api(app, parts.store, ''));
   fileRoutes(api(app, parts.store, '/files'));

@@ -1,17 +1,39 @@
-import { ACCOUNTS, KNOWN_DEVICE, type DemoAccount } from '../accounts';
+import { ACCOUNTS, DEMO_PAY_PASSWORD, KNOWN_DEVICE, type DemoAccount } from '../accounts';
+import Decimal from 'decimal.js';
 import {
+  BANK_KEYS,
   build,
   CAPTAIN_KEYS,
+  CARD_KEYS,
+  CONSUMPTION_KEYS,
+  COOPERATION_KEYS,
+  GOODS_DATA_KEYS,
+  ORDER_ASSIGN_KEYS,
+  RATING_KEYS,
+  WALLET_ACCOUNT_KEYS,
+  WAYBILL_GOODS_KEYS,
+  WAYBILL_IMG_KEYS,
   CAR_KEYS,
   DRIVER_KEYS,
   MARKETING_KEYS,
   USER_KEYS,
   VERSION_KEYS,
+  type BankRecord,
   type CarRecord,
   type DictEntry,
   type DriverRecord,
 } from './records';
-import type { Account, Data } from './store';
+import type {
+  Account,
+  Data,
+  JoinRequest,
+  Order,
+  Place,
+  WaybillVehicle,
+  Waybill,
+  WalletAccount,
+} from './store';
+import { money, settle, unsettled } from './views';
 
 /** The fleet's organisation id: like the captain's user id, beyond what a double holds exactly. */
 const FLEET_DEPT_ID = 9007199254740995n;
@@ -50,6 +72,7 @@ export function seed(origin: string): Data {
       password: demo.password,
       selfRegister,
       knownDevices: extra.knownDevices ?? null,
+      payPin: extra.payPassword ? DEMO_PAY_PASSWORD : null,
       user: build(USER_KEYS, {
         createBy: selfRegister ? demo.phone : 'admin',
         createTime: extra.createTime,
@@ -156,7 +179,7 @@ export function seed(origin: string): Data {
       driverCertificationAuthority: '内蒙古自治区包头市公安局交通警察支队',
       driverWorkCertificateExpDate: '2028-03-31',
       bindingLicenseNumber: '蒙B56789',
-      bindingId: '5002',
+      bindingId: '3003',
       bindingStatus: 1,
     }),
     driver(A.fleetDriver, '1003', {
@@ -167,7 +190,7 @@ export function seed(origin: string): Data {
       driverCertificationAuthority: '内蒙古自治区鄂尔多斯市公安局交通警察支队',
       driverWorkCertificateExpDate: '2027-10-15',
       bindingLicenseNumber: '蒙K12345',
-      bindingId: '5003',
+      bindingId: '3001',
       bindingStatus: 1,
     }),
     driver(A.fleetDriverNoCar, '1009', {
@@ -188,7 +211,7 @@ export function seed(origin: string): Data {
       driverAuditStatus: '1',
       driverAuditorName: null,
       bindingLicenseNumber: '蒙L33221',
-      bindingId: '5005',
+      bindingId: '3004',
       bindingStatus: 1,
     }),
     driver(A.rejectedDriver, '1006', {
@@ -422,6 +445,14 @@ export function seed(origin: string): Data {
         endTime: '2027-03-31 23:59:59',
       }),
     ],
+    ...freight(file),
+    ...walletData(accounts),
+    ...relations(),
+    positions: [],
+    files: {},
+    monitorReports: [],
+    clicks: [],
+    nextId: 100000n,
     appVersion: build(VERSION_KEYS, {
       androidDriverVersion: '1.0.0',
       androidDriverCode: '1',
@@ -508,4 +539,1052 @@ function dictionaries(): Record<string, DictEntry[]> {
       ['3', '按车次结算'],
     ]),
   };
+}
+
+// ---- Cargo sources, waybills, ratings ----
+
+/** The operator's companies: they publish the cargo sources and hold the wallet accounts. */
+export const COMPANIES = [
+  { deptId: 201n, deptName: '鄂尔多斯市岚途供应链管理有限公司', payProv: '15' },
+  { deptId: 202n, deptName: '包头市岚途物流有限公司', payProv: '15' },
+];
+
+type PlaceKey = keyof typeof PLACES;
+
+const PLACES = {
+  zhunge: place(
+    '150622',
+    '内蒙古自治区鄂尔多斯市准格尔旗',
+    '薛家湾镇黑岱沟露天煤矿装车站',
+    '111.245386,39.876213',
+    '韩振华',
+    '13704770611',
+  ),
+  yijin: place(
+    '150627',
+    '内蒙古自治区鄂尔多斯市伊金霍洛旗',
+    '乌兰木伦镇补连塔煤矿装车点',
+    '110.171823,39.303617',
+    '白永胜',
+    '15148771206',
+  ),
+  dongsheng: place(
+    '150602',
+    '内蒙古自治区鄂尔多斯市东胜区',
+    '铜川镇东胜煤炭物流园3号货场',
+    '109.913522,39.862074',
+    '杨立军',
+    '13947712390',
+  ),
+  dalate: place(
+    '150621',
+    '内蒙古自治区鄂尔多斯市达拉特旗',
+    '树林召镇达拉特电厂燃料部',
+    '110.046213,40.418950',
+    '郝建平',
+    '13514776021',
+  ),
+  kundulun: place(
+    '150203',
+    '内蒙古自治区包头市昆都仑区',
+    '河西工业区包钢焦化厂东门',
+    '109.790461,40.660287',
+    '刘海涛',
+    '13190926633',
+  ),
+  jiuyuan: place(
+    '150207',
+    '内蒙古自治区包头市九原区',
+    '哈林格尔镇包头铝业园区',
+    '109.978625,40.594318',
+    '吴国庆',
+    '15326708812',
+  ),
+  tuoketuo: place(
+    '150122',
+    '内蒙古自治区呼和浩特市托克托县',
+    '燕山营乡托克托电厂煤场',
+    '111.418273,40.206511',
+    '李永红',
+    '13347107735',
+  ),
+  caofeidian: place(
+    '130209',
+    '河北省唐山市曹妃甸区',
+    '曹妃甸港区煤码头二期',
+    '118.471392,38.958710',
+    '孙立新',
+    '13931588206',
+  ),
+  wuhai: place(
+    '150302',
+    '内蒙古自治区乌海市海勃湾区',
+    '千里山工业园区焦化厂',
+    '106.851723,39.729440',
+    '马春雷',
+    '15047305519',
+  ),
+};
+
+function place(
+  areaCode: string,
+  area: string,
+  where: string,
+  lonLat: string,
+  contact: string,
+  phone: string,
+): Place {
+  return { areaCode, area, address: area + where, lonLat, contact, phone };
+}
+
+/** The places of the stand-in's lines, for the map vendor's reverse geocoding. */
+export const KNOWN_PLACES: readonly Place[] = Object.values(PLACES);
+
+interface GoodsSeed {
+  name: string;
+  code: string;
+  init: string;
+  surplus: string;
+  price: string;
+  value: string;
+  /** Tolerance in percent. */
+  tolerance: string;
+  remark?: string;
+}
+
+interface OrderSeed {
+  number: string;
+  goodsName: string;
+  from: PlaceKey;
+  to: PlaceKey;
+  mode: 0 | 1;
+  demand: number;
+  received: number;
+  perVehicle: string;
+  payType: string;
+  haul: string;
+  customer: string;
+  enterprise: [id: string, name: string];
+  shipper: [name: string, phone: string];
+  goods: GoodsSeed[];
+  remark: string;
+  createTime: string;
+  closed?: boolean;
+}
+
+const COAL_TRADE: [string, string] = ['3001', '内蒙古伊泰煤炭股份有限公司'];
+const POWER: [string, string] = ['3002', '国家能源集团准格尔能源有限责任公司'];
+const STEEL: [string, string] = ['3003', '包头钢铁(集团)有限责任公司'];
+const PORT: [string, string] = ['3004', '唐山曹妃甸实业港务有限公司'];
+
+const ORDER_SEEDS: OrderSeed[] = [
+  {
+    number: 'HY202612200013',
+    goodsName: '动力煤',
+    from: 'zhunge',
+    to: 'kundulun',
+    mode: 1,
+    demand: 40,
+    received: 11,
+    perVehicle: '0.00',
+    payType: '1',
+    haul: '186',
+    customer: '包头钢铁(集团)有限责任公司',
+    enterprise: COAL_TRADE,
+    shipper: ['王志刚', '13804776688'],
+    goods: [
+      {
+        name: '动力煤5500大卡',
+        code: 'M5500',
+        init: '1200.00',
+        surplus: '860.50',
+        price: '58.00',
+        value: '820.00',
+        tolerance: '0.3',
+      },
+    ],
+    remark: '限6轴车辆，装车前请出示进矿证',
+    createTime: '2026-12-20 07:30:12',
+  },
+  {
+    number: 'HY202612200012',
+    goodsName: '电煤',
+    from: 'yijin',
+    to: 'tuoketuo',
+    mode: 0,
+    demand: 30,
+    received: 12,
+    perVehicle: '2150.00',
+    payType: '3',
+    haul: '238',
+    customer: '内蒙古大唐国际托克托发电有限责任公司',
+    enterprise: POWER,
+    shipper: ['高建军', '15947713399'],
+    goods: [
+      {
+        name: '电煤5000大卡',
+        code: 'D5000',
+        init: '1000.00',
+        surplus: '600.00',
+        price: '0.00',
+        value: '690.00',
+        tolerance: '0.5',
+      },
+    ],
+    remark: '按车次结算，每车约33吨',
+    createTime: '2026-12-20 06:55:40',
+  },
+  {
+    number: 'HY202612190011',
+    goodsName: '焦煤,洗精煤',
+    from: 'dongsheng',
+    to: 'kundulun',
+    mode: 1,
+    demand: 25,
+    received: 6,
+    perVehicle: '0.00',
+    payType: '0',
+    haul: '152',
+    customer: '包头钢铁(集团)有限责任公司',
+    enterprise: STEEL,
+    shipper: ['赵永强', '13644776120'],
+    goods: [
+      {
+        name: '主焦煤',
+        code: 'J01',
+        init: '500.00',
+        surplus: '312.40',
+        price: '46.50',
+        value: '1650.00',
+        tolerance: '0.2',
+      },
+      {
+        name: '洗精煤',
+        code: 'X02',
+        init: '300.00',
+        surplus: '300.00',
+        price: '48.00',
+        value: '1380.00',
+        tolerance: '0.2',
+        remark: '需苫盖',
+      },
+    ],
+    remark: '',
+    createTime: '2026-12-19 16:20:05',
+  },
+  {
+    number: 'HY202612190010',
+    goodsName: '动力煤',
+    from: 'zhunge',
+    to: 'caofeidian',
+    mode: 1,
+    demand: 60,
+    received: 21,
+    perVehicle: '0.00',
+    payType: '1',
+    haul: '865',
+    customer: '唐山曹妃甸实业港务有限公司',
+    enterprise: PORT,
+    shipper: ['钱文斌', '13931566210'],
+    goods: [
+      {
+        name: '动力煤5800大卡',
+        code: 'M5800',
+        init: '2000.00',
+        surplus: '1288.00',
+        price: '215.00',
+        value: '860.00',
+        tolerance: '0.3',
+      },
+    ],
+    remark: '长途线路，高速费由司机承担',
+    createTime: '2026-12-19 11:02:48',
+  },
+  {
+    number: 'HY202612190009',
+    goodsName: '兰炭',
+    from: 'wuhai',
+    to: 'jiuyuan',
+    mode: 0,
+    demand: 12,
+    received: 3,
+    perVehicle: '1580.00',
+    payType: '3',
+    haul: '318',
+    customer: '包头铝业有限公司',
+    enterprise: COAL_TRADE,
+    shipper: ['马建国', '15047309921'],
+    goods: [
+      {
+        name: '兰炭中料',
+        code: 'L01',
+        init: '400.00',
+        surplus: '300.00',
+        price: '0.00',
+        value: '1100.00',
+        tolerance: '0.5',
+      },
+    ],
+    remark: '',
+    createTime: '2026-12-19 09:45:31',
+  },
+  {
+    number: 'HY202612180008',
+    goodsName: '电煤',
+    from: 'zhunge',
+    to: 'dalate',
+    mode: 1,
+    demand: 50,
+    received: 30,
+    perVehicle: '0.00',
+    payType: '2',
+    haul: '96',
+    customer: '北方联合电力达拉特发电厂',
+    enterprise: POWER,
+    shipper: ['高建军', '15947713399'],
+    goods: [
+      {
+        name: '电煤4800大卡',
+        code: 'D4800',
+        init: '1600.00',
+        surplus: '640.00',
+        price: '32.00',
+        value: '560.00',
+        tolerance: '0.5',
+      },
+    ],
+    remark: '白班装车，夜间不收货',
+    createTime: '2026-12-18 15:10:00',
+  },
+  {
+    number: 'HY202612180007',
+    goodsName: '块煤',
+    from: 'yijin',
+    to: 'kundulun',
+    mode: 0,
+    demand: 20,
+    received: 8,
+    perVehicle: '1860.00',
+    payType: '3',
+    haul: '205',
+    customer: '包头钢铁(集团)有限责任公司',
+    enterprise: COAL_TRADE,
+    shipper: ['王志刚', '13804776688'],
+    goods: [
+      {
+        name: '块煤',
+        code: 'K01',
+        init: '660.00',
+        surplus: '396.00',
+        price: '0.00',
+        value: '980.00',
+        tolerance: '0.3',
+      },
+    ],
+    remark: '',
+    createTime: '2026-12-18 08:25:19',
+  },
+  {
+    number: 'HY202612170006',
+    goodsName: '动力煤',
+    from: 'dongsheng',
+    to: 'tuoketuo',
+    mode: 1,
+    demand: 35,
+    received: 9,
+    perVehicle: '0.00',
+    payType: '0',
+    haul: '201',
+    customer: '内蒙古大唐国际托克托发电有限责任公司',
+    enterprise: POWER,
+    shipper: ['白瑞峰', '13474779011'],
+    goods: [
+      {
+        name: '动力煤5200大卡',
+        code: 'M5200',
+        init: '1150.00',
+        surplus: '852.30',
+        price: '51.00',
+        value: '760.00',
+        tolerance: '0.3',
+      },
+    ],
+    remark: '',
+    createTime: '2026-12-17 17:48:02',
+  },
+  {
+    number: 'HY202612170005',
+    goodsName: '焦炭',
+    from: 'wuhai',
+    to: 'kundulun',
+    mode: 1,
+    demand: 18,
+    received: 4,
+    perVehicle: '0.00',
+    payType: '1',
+    haul: '345',
+    customer: '包头钢铁(集团)有限责任公司',
+    enterprise: STEEL,
+    shipper: ['马春雷', '15047305519'],
+    goods: [
+      {
+        name: '二级冶金焦',
+        code: 'JT2',
+        init: '600.00',
+        surplus: '466.00',
+        price: '96.00',
+        value: '2150.00',
+        tolerance: '0.2',
+      },
+    ],
+    remark: '雨雪天气需苫盖',
+    createTime: '2026-12-17 10:12:44',
+  },
+  {
+    number: 'HY202612160004',
+    goodsName: '电煤',
+    from: 'zhunge',
+    to: 'tuoketuo',
+    mode: 0,
+    demand: 45,
+    received: 40,
+    perVehicle: '1320.00',
+    payType: '3',
+    haul: '118',
+    customer: '内蒙古大唐国际托克托发电有限责任公司',
+    enterprise: POWER,
+    shipper: ['高建军', '15947713399'],
+    goods: [
+      {
+        name: '电煤5000大卡',
+        code: 'D5000',
+        init: '1500.00',
+        surplus: '165.00',
+        price: '0.00',
+        value: '690.00',
+        tolerance: '0.5',
+      },
+    ],
+    remark: '',
+    createTime: '2026-12-16 13:30:27',
+  },
+  {
+    number: 'HY202612150003',
+    goodsName: '动力煤',
+    from: 'yijin',
+    to: 'dalate',
+    mode: 1,
+    demand: 30,
+    received: 10,
+    perVehicle: '0.00',
+    payType: '1',
+    haul: '142',
+    customer: '北方联合电力达拉特发电厂',
+    enterprise: POWER,
+    shipper: ['白瑞峰', '13474779011'],
+    goods: [
+      {
+        name: '动力煤5500大卡',
+        code: 'M5500',
+        init: '990.00',
+        surplus: '660.00',
+        price: '41.00',
+        value: '820.00',
+        tolerance: '0.3',
+      },
+    ],
+    remark: '',
+    createTime: '2026-12-15 09:05:55',
+  },
+  {
+    number: 'HY202612140002',
+    goodsName: '洗精煤',
+    from: 'dongsheng',
+    to: 'jiuyuan',
+    mode: 1,
+    demand: 15,
+    received: 2,
+    perVehicle: '0.00',
+    payType: '0',
+    haul: '168',
+    customer: '包头铝业有限公司',
+    enterprise: STEEL,
+    shipper: ['赵永强', '13644776120'],
+    goods: [
+      {
+        name: '洗精煤',
+        code: 'X02',
+        init: '495.00',
+        surplus: '429.00',
+        price: '47.00',
+        value: '1380.00',
+        tolerance: '0.2',
+      },
+    ],
+    remark: '',
+    createTime: '2026-12-14 14:40:10',
+  },
+  {
+    number: 'HY202612100001',
+    goodsName: '动力煤',
+    from: 'zhunge',
+    to: 'kundulun',
+    mode: 1,
+    demand: 20,
+    received: 20,
+    perVehicle: '0.00',
+    payType: '1',
+    haul: '186',
+    customer: '包头钢铁(集团)有限责任公司',
+    enterprise: COAL_TRADE,
+    shipper: ['王志刚', '13804776688'],
+    goods: [
+      {
+        name: '动力煤5500大卡',
+        code: 'M5500',
+        init: '660.00',
+        surplus: '0.00',
+        price: '58.00',
+        value: '820.00',
+        tolerance: '0.3',
+      },
+    ],
+    remark: '已满载',
+    createTime: '2026-12-10 08:00:00',
+    closed: true,
+  },
+];
+
+function orderOf(seed: OrderSeed, index: number): Order {
+  const id = 800001n + BigInt(ORDER_SEEDS.length - 1 - index);
+  return {
+    id,
+    number: seed.number,
+    deptId: COMPANIES[0].deptId,
+    companyId: COMPANIES[0].deptId,
+    goodsName: seed.goodsName,
+    customerName: seed.customer,
+    lineId: 700n + BigInt(index),
+    lineName: `${PLACES[seed.from].area.slice(-3)}-${PLACES[seed.to].area.slice(-3)}${seed.goodsName.split(',')[0]}线`,
+    haulDistance: seed.haul,
+    loading: PLACES[seed.from],
+    unloading: PLACES[seed.to],
+    enterpriseId: seed.enterprise[0],
+    enterpriseName: seed.enterprise[1],
+    shipperName: seed.shipper[0],
+    shipperPhone: seed.shipper[1],
+    transportType: seed.mode,
+    demandVehicles: seed.demand,
+    received: seed.received,
+    perVehicleAmount: seed.perVehicle,
+    payType: seed.payType,
+    goods: seed.goods.map((g, i) =>
+      build(GOODS_DATA_KEYS, {
+        createBy: 'admin',
+        createTime: seed.createTime,
+        params: {},
+        id: id * 10n + BigInt(i),
+        goodGenericNumber: seed.number,
+        goodId: 500n + BigInt(g.code.charCodeAt(0)) * 10n + BigInt(i),
+        goodName: g.name,
+        goodCode: g.code,
+        goodSumInitWeight: g.init,
+        goodSumReceivingWeight: money(new Decimal(g.init).minus(g.surplus)),
+        goodSumSurplusWeight: g.surplus,
+        goodUnit: '吨',
+        goodPrice: g.price,
+        goodValue: g.value,
+        goodDamage: g.tolerance,
+        goodCompensateFee: g.tolerance,
+        goodRemark: g.remark ?? '',
+        delFlag: '0',
+      }),
+    ),
+    assign: build(ORDER_ASSIGN_KEYS, {
+      assignType: 0,
+      assignVehicleType: ['Q11', 'H17'],
+      assignVehicleLength: ['13米', '13.7米'],
+      orderRemark: seed.remark,
+    }),
+    remark: seed.remark,
+    createTime: seed.createTime,
+    closed: seed.closed ?? false,
+  };
+}
+
+interface WaybillSeed {
+  number: string;
+  order: string;
+  type: '0' | '1';
+  state: number;
+  createTime: string;
+  captain?: DemoAccount;
+  carrier?: DemoAccount;
+  vehicle?: WaybillVehicle;
+  parent?: string;
+  /** Per goods line of the order: the amount taken (null for a trip waybill). */
+  taken: (string | null)[];
+  loaded?: string[];
+  unloaded?: string[];
+  loadingTime?: string;
+  unloadTime?: string;
+  abnormalRemark?: string;
+  cancelRemark?: string;
+  branch?: [auth: number, send: number];
+  clearing?: [type: string, value: string];
+  remark?: string;
+}
+
+const DRIVER_TRUCK: WaybillVehicle = { plate: '蒙B56789', color: '2', taxSource: '150200' };
+const FLEET_TRUCK: WaybillVehicle = { plate: '蒙K12345', color: '2', taxSource: '150600' };
+
+const WAYBILL_SEEDS: WaybillSeed[] = [
+  {
+    number: 'YD20261220000131',
+    order: 'HY202612200013',
+    type: '1',
+    state: 3,
+    createTime: '2026-12-20 08:12:30',
+    carrier: A.driver,
+    vehicle: DRIVER_TRUCK,
+    taken: ['32.00'],
+  },
+  {
+    number: 'YD20261219000118',
+    order: 'HY202612190011',
+    type: '1',
+    state: 4,
+    createTime: '2026-12-19 17:02:11',
+    carrier: A.driver,
+    vehicle: DRIVER_TRUCK,
+    taken: ['33.00', null],
+    loaded: ['33.20', ''],
+    loadingTime: '2026-12-20 06:40:18',
+    remark: '注意限高',
+  },
+  {
+    number: 'YD20261219000105',
+    order: 'HY202612190010',
+    type: '1',
+    state: 4,
+    createTime: '2026-12-19 12:30:00',
+    carrier: A.driver,
+    vehicle: DRIVER_TRUCK,
+    taken: ['34.00'],
+    loaded: ['34.06'],
+    loadingTime: '2026-12-19 15:20:44',
+    abnormalRemark: '轨迹异常：运输途中设备离线超过2小时',
+  },
+  {
+    number: 'YD20261217000096',
+    order: 'HY202612170006',
+    type: '1',
+    state: 5,
+    createTime: '2026-12-17 18:30:09',
+    carrier: A.driver,
+    vehicle: DRIVER_TRUCK,
+    taken: ['33.50'],
+    loaded: ['33.48'],
+    unloaded: ['33.40'],
+    loadingTime: '2026-12-18 07:10:26',
+    unloadTime: '2026-12-18 13:52:03',
+  },
+  {
+    number: 'YD20261215000084',
+    order: 'HY202612150003',
+    type: '1',
+    state: 6,
+    createTime: '2026-12-15 10:00:41',
+    carrier: A.driver,
+    vehicle: DRIVER_TRUCK,
+    taken: ['33.00'],
+    loaded: ['33.10'],
+    unloaded: ['32.96'],
+    loadingTime: '2026-12-15 13:30:00',
+    unloadTime: '2026-12-15 18:05:37',
+  },
+  {
+    number: 'YD20261214000072',
+    order: 'HY202612140002',
+    type: '1',
+    state: 7,
+    createTime: '2026-12-14 15:11:23',
+    carrier: A.driver,
+    vehicle: DRIVER_TRUCK,
+    taken: ['33.00'],
+    loaded: ['33.02'],
+    unloaded: ['33.00'],
+    loadingTime: '2026-12-14 17:20:10',
+    unloadTime: '2026-12-15 00:48:55',
+  },
+  {
+    number: 'YD20261210000063',
+    order: 'HY202612100001',
+    type: '1',
+    state: 7,
+    createTime: '2026-12-10 09:20:00',
+    carrier: A.driver,
+    vehicle: DRIVER_TRUCK,
+    taken: ['33.00'],
+    loaded: ['33.00'],
+    unloaded: ['32.91'],
+    loadingTime: '2026-12-10 11:02:37',
+    unloadTime: '2026-12-10 17:44:12',
+  },
+  {
+    number: 'YD20261209000051',
+    order: 'HY202612100001',
+    type: '1',
+    state: 8,
+    createTime: '2026-12-09 16:45:00',
+    carrier: A.driver,
+    vehicle: DRIVER_TRUCK,
+    taken: ['33.00'],
+    cancelRemark: '车辆故障，无法按时装车',
+  },
+  // The captain's main waybills and what the fleet carries of them.
+  {
+    number: 'YD20261220000140',
+    order: 'HY202612200013',
+    type: '0',
+    state: 0,
+    createTime: '2026-12-20 09:05:52',
+    captain: A.captain,
+    taken: ['120.00'],
+  },
+  {
+    number: 'YD20261219000122',
+    order: 'HY202612190009',
+    type: '0',
+    state: 1,
+    createTime: '2026-12-19 10:30:15',
+    captain: A.captain,
+    taken: [null],
+    branch: [6, 2],
+  },
+  {
+    number: 'YD20261219000123',
+    order: 'HY202612190009',
+    type: '1',
+    state: 3,
+    createTime: '2026-12-19 11:00:03',
+    captain: A.captain,
+    carrier: A.fleetDriver,
+    vehicle: FLEET_TRUCK,
+    parent: 'YD20261219000122',
+    taken: [null],
+    clearing: ['1', '10'],
+  },
+  {
+    number: 'YD20261219000124',
+    order: 'HY202612190009',
+    type: '1',
+    state: 4,
+    createTime: '2026-12-19 11:00:04',
+    captain: A.captain,
+    carrier: A.fleetDriver,
+    vehicle: FLEET_TRUCK,
+    parent: 'YD20261219000122',
+    taken: [null],
+    loaded: ['32.80'],
+    loadingTime: '2026-12-20 05:58:40',
+    clearing: ['1', '10'],
+  },
+  {
+    number: 'YD20261216000090',
+    order: 'HY202612160004',
+    type: '0',
+    state: 2,
+    createTime: '2026-12-16 14:02:33',
+    captain: A.captain,
+    taken: ['33.00'],
+  },
+  {
+    number: 'YD20261216000091',
+    order: 'HY202612160004',
+    type: '1',
+    state: 7,
+    createTime: '2026-12-16 14:30:00',
+    captain: A.captain,
+    carrier: A.fleetDriver,
+    vehicle: FLEET_TRUCK,
+    parent: 'YD20261216000090',
+    taken: ['33.00'],
+    loaded: ['33.00'],
+    unloaded: ['32.95'],
+    loadingTime: '2026-12-16 16:10:00',
+    unloadTime: '2026-12-16 19:25:41',
+    clearing: ['3', '5'],
+  },
+];
+
+function waybillOf(
+  seed: WaybillSeed,
+  orders: Order[],
+  file: (path: string) => string,
+  index: number,
+): Waybill {
+  const order = orders.find((o) => o.number === seed.order)!;
+  const id = 900001n + BigInt(index) * 10n;
+  const isMain = seed.type === '0';
+  const goods = order.goods.flatMap((g, i) => {
+    const taken = seed.taken[i];
+    if (taken === null && order.transportType === 1) return [];
+    return [
+      build(WAYBILL_GOODS_KEYS, {
+        createBy: 'system',
+        createTime: seed.createTime,
+        id: id * 10n + BigInt(i),
+        goodGenericNumber: seed.number,
+        goodId: g.goodId,
+        goodName: g.goodName,
+        goodCode: g.goodCode,
+        goodSumInitWeight: taken,
+        goodSumReceivingWeight: taken,
+        goodSumSurplusWeight: isMain ? taken : null,
+        goodInstalledWeight: seed.loaded?.[i] || null,
+        goodUnloadWeight: seed.unloaded?.[i] || null,
+        goodUnit: '吨',
+        goodPrice: g.goodPrice,
+        goodTransportFee: null,
+        goodValue: g.goodValue,
+        goodDamage: g.goodDamage,
+        goodCompensateFee: g.goodCompensateFee,
+        goodRemark: g.goodRemark,
+        delFlag: '0',
+      }),
+    ];
+  });
+  const image = (n: number, type: string, url: string, time: string) =>
+    build(WAYBILL_IMG_KEYS, {
+      createBy: 'system',
+      createTime: time,
+      id: id * 10n + BigInt(n),
+      imgGenericNumber: seed.number,
+      imgCode: type === '101' ? `HT${seed.number.slice(2)}` : null,
+      imgType: type,
+      imgUrl: url,
+      delFlag: '0',
+    });
+  const images = [];
+  if (!isMain) images.push(image(7, '101', file(`contract/${seed.number}.pdf`), seed.createTime));
+  if (seed.loadingTime)
+    images.push(image(8, '000', file(`voucher/${seed.number}-loading.jpg`), seed.loadingTime));
+  if (seed.unloadTime)
+    images.push(image(9, '001', file(`voucher/${seed.number}-unloading.jpg`), seed.unloadTime));
+  const w: Waybill = {
+    id,
+    number: seed.number,
+    orderId: order.id,
+    type: seed.type,
+    parentNumber: seed.parent ?? null,
+    state: seed.state,
+    abnormal: seed.abnormalRemark ? 1 : 0,
+    abnormalRemark: seed.abnormalRemark ?? null,
+    cancelRemark: seed.cancelRemark ?? null,
+    captainId: seed.captain ? BigInt(seed.captain.userId) : null,
+    carrierId: seed.carrier ? BigInt(seed.carrier.userId) : null,
+    vehicle: seed.vehicle ?? null,
+    goods,
+    images,
+    operations: [],
+    branchAuthCount: seed.branch?.[0] ?? (isMain && order.transportType === 0 ? 1 : null),
+    branchSendCount: seed.branch?.[1] ?? (isMain && order.transportType === 0 ? 0 : null),
+    clearingType: seed.clearing?.[0] ?? null,
+    clearingValue: seed.clearing?.[1] ?? null,
+    createTime: seed.createTime,
+    loadingTime: seed.loadingTime ?? null,
+    unloadTime: seed.unloadTime ?? null,
+    loadingLonLat: seed.loadingTime ? order.loading.lonLat : null,
+    unloadLonLat: seed.unloadTime ? order.unloading.lonLat : null,
+    remark: seed.remark ?? '',
+    amounts: unsettled(),
+    auditStatus: seed.state >= 7 ? '1' : '0',
+  };
+  if (seed.unloadTime) w.amounts = settle(w, order);
+  return w;
+}
+
+function freight(file: (path: string) => string) {
+  const orders = ORDER_SEEDS.map(orderOf);
+  const waybills = WAYBILL_SEEDS.map((s, i) => waybillOf(s, orders, file, i));
+  const ratings = [
+    build(RATING_KEYS, {
+      evaluationId: 61,
+      evaluationName: A.driver.name,
+      evaluationType: '1',
+      evaluationText: '装货点排队时间短，卸货方配合好，结算及时。',
+      evaluationLevel: '好评',
+      evaluationOrderNum: 'YD20261210000063',
+      evaluationImageUrl: `${file('rating/61-1.jpg')},${file('rating/61-2.jpg')}`,
+    }),
+  ];
+  return { orders, waybills, ratings };
+}
+
+// ---- Wallet ----
+
+function walletData(accounts: Account[]) {
+  const owner = (demo: DemoAccount) => accounts.find((a) => a.phone === demo.phone)!;
+  const driver = owner(A.driver);
+  const captain = owner(A.captain);
+  const account = (
+    a: Account,
+    company: (typeof COMPANIES)[number],
+    id: bigint,
+    number: string,
+    money: [string, string, string],
+  ): WalletAccount => ({
+    ownerId: a.id,
+    record: build(WALLET_ACCOUNT_KEYS, {
+      id,
+      userId: a.id,
+      deptId: company.deptId,
+      bankName: String(a.user.nickName),
+      accountType: '1',
+      bankAccount: number,
+      phonenumber: a.phone,
+      walletNum: `LT${number.slice(-10)}`,
+      deptName: company.deptName,
+      balanceBean: null,
+    }),
+    bal: money[0],
+    availBal: money[1],
+    lastBal: money[2],
+    payProv: company.payProv,
+  });
+  const wallets = [
+    account(driver, COMPANIES[0], 301n, '15450101040023387', ['12860.50', '12860.50', '12860.50']),
+    account(driver, COMPANIES[1], 302n, '15440101040019925', ['3120.00', '2820.00', '3120.00']),
+    account(captain, COMPANIES[0], 303n, '15450101040020016', ['86420.75', '86420.75', '86420.75']),
+  ];
+  const log = (
+    id: number,
+    bankAccount: string,
+    amount: string,
+    income: boolean,
+    time: string,
+    who: string,
+  ) => ({
+    bankAccount,
+    log: build(CONSUMPTION_KEYS, {
+      id,
+      consumptionGenericNumber: income
+        ? `YD${time.replace(/\D/g, '').slice(0, 8)}${String(id).padStart(6, '0')}`
+        : null,
+      consumptionCompanyId: String(COMPANIES[0].deptId),
+      consumptionDeptId: String(COMPANIES[0].deptId),
+      consumptionSerialNumber: `LS${time.replace(/\D/g, '')}${id}`,
+      consumptionBankSerialNumber: `ABC${time.replace(/\D/g, '').slice(0, 8)}0${id}77`,
+      consumptionPayEnterpriseName: income ? COMPANIES[0].deptName : null,
+      consumptionPayPersonalName: income ? null : who,
+      consumptionAccountType: '1',
+      consumptionPayNumber: income ? '15450101040000001' : bankAccount,
+      consumptionPayAmount: amount,
+      consumptionReceivingName: income ? who : who,
+      consumptionReceivingId: null,
+      consumptionReceivingNumber: income ? bankAccount : '6228480478012345671',
+      consumptionReceivingBankName: income ? '中国农业银行' : '中国农业银行包头青山支行',
+      consumptionPayType: income ? '运费' : '提现',
+      consumptionRaeType: income ? 0 : 1,
+      consumptionPayStatus: 1,
+      createById: 1,
+      createTime: time,
+    }),
+  });
+  const consumptions = [
+    log(4101, '15450101040023387', '1551.00', true, '2026-12-15 09:30:12', A.driver.name),
+    log(4102, '15450101040023387', '3000.00', false, '2026-12-16 18:02:40', A.driver.name),
+    log(4103, '15450101040023387', '1909.86', true, '2026-12-11 10:15:00', A.driver.name),
+    log(4104, '15440101040019925', '3120.00', true, '2026-12-12 14:20:33', A.driver.name),
+    log(4105, '15450101040020016', '42600.00', true, '2026-12-17 08:45:00', A.captain.name),
+  ];
+  const card = (a: Account, id: bigint, bank: BankRecord, number: string, isDefault: boolean) => ({
+    ownerId: a.id,
+    card: build(CARD_KEYS, {
+      id,
+      userId: a.id,
+      userName: a.phone,
+      userPhone: a.phone,
+      accountOwnerName: String(a.user.nickName),
+      identificationNumber: String(a.user.idNumber),
+      bankCardNumber: number,
+      bankId: bank.id,
+      bankName: bank.bankName,
+      bankNumber: bank.bankNo,
+      bindingPhone: a.phone,
+      address: '内蒙古自治区包头市青山区富强路街道23号',
+      deptName: null,
+      isDefault: isDefault ? '1' : '0',
+    }),
+  });
+  const banks = BANKS.map(([id, bankName, bankAbbreviation, bankNo]) =>
+    build(BANK_KEYS, { id, bankName, bankAbbreviation, bankNo }),
+  );
+  const bank = (abbreviation: string) => banks.find((b) => b.bankAbbreviation === abbreviation)!;
+  const cards = [
+    card(driver, 5101n, bank('ABC'), '6228480478012345671', true),
+    card(driver, 5102n, bank('ICBC'), '6212260602004561238', false),
+    card(captain, 5103n, bank('CCB'), '6217000660012987654', true),
+  ];
+  return { wallets, consumptions, banks, cards };
+}
+
+const BANKS: [id: string, name: string, abbreviation: string, no: string][] = [
+  ['1', '中国农业银行', 'ABC', '103'],
+  ['2', '中国工商银行', 'ICBC', '102'],
+  ['3', '中国建设银行', 'CCB', '105'],
+  ['4', '中国银行', 'BOC', '104'],
+  ['5', '交通银行', 'BCM', '301'],
+  ['6', '中国邮政储蓄银行', 'PSBC', '403'],
+  ['7', '招商银行', 'CMB', '308'],
+  ['8', '中信银行', 'CITIC', '302'],
+  ['9', '中国民生银行', 'CMBC', '305'],
+  ['10', '兴业银行', 'CIB', '309'],
+  ['11', '内蒙古银行', 'BOIMC', '313'],
+  ['12', '包商银行', 'BSB', '314'],
+  ['13', '鄂尔多斯农村商业银行', 'ORCB', '402'],
+];
+
+// ---- Shippers and fleet join requests ----
+
+function relations() {
+  const shippers = [
+    ['6001', '内蒙古伊泰煤炭股份有限公司', '0477-8565735'],
+    ['6002', '国家能源集团准格尔能源有限责任公司', '0477-4236110'],
+    ['6003', '包头钢铁(集团)有限责任公司', '0472-2183388'],
+    ['6004', '鄂尔多斯市昊华精煤有限责任公司', '0477-3965102'],
+    ['6005', '内蒙古汇能煤电集团有限公司', '0477-8326606'],
+    ['6006', '唐山曹妃甸实业港务有限公司', ''],
+  ].map(([id, companyName, companyRegisteredPhone]) =>
+    build(COOPERATION_KEYS, { id, companyName, companyRegisteredPhone }),
+  );
+  const joins: JoinRequest[] = [
+    // 刘晓东 asked to join 王建国's fleet; 王建国 invited 孙宏伟, who refused.
+    {
+      id: 7001n,
+      applyType: '1',
+      driverId: BigInt(A.pendingDriver.userId),
+      captainId: BigInt(A.captain.userId),
+      applyResult: 0,
+      createTime: '2026-12-18 20:11:09',
+    },
+    {
+      id: 7002n,
+      applyType: '2',
+      driverId: BigInt(A.rejectedDriver.userId),
+      captainId: BigInt(A.captain.userId),
+      applyResult: 2,
+      createTime: '2026-12-12 09:40:00',
+    },
+    {
+      id: 7003n,
+      applyType: '2',
+      driverId: BigInt(A.driver.userId),
+      captainId: BigInt(A.captain.userId),
+      applyResult: 0,
+      createTime: '2026-12-19 08:05:31',
+    },
+  ];
+  return { shippers, partnershipRequests: [], joins };
 }
