@@ -1,0 +1,98 @@
+// Cold start to an interactive login screen: the release build served
+// locally (on the stand-in), 10 cold loads in Chromium with the CPU slowed
+// four times, median time from navigation to the login button being ready.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../scripts/chromium';
+import { startStandin } from '../standin/server';
+
+const LOADS = 10;
+const STANDIN_PORT = 18987;
+const APP_PORT = 18988;
+const OUT_DIR = 'dist-bench';
+
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { stdio: 'inherit', env });
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} exited with ${code}`))));
+  });
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+const standinUrl = `http://127.0.0.1:${STANDIN_PORT}`;
+await run('npx', ['vite', 'build', '--outDir', OUT_DIR, '--logLevel', 'warn'], {
+  ...process.env,
+  VITE_API_BASE: `${standinUrl}/prod-api`,
+  VITE_GATEWAY_BASE: standinUrl,
+  VITE_MAP_BASE: standinUrl,
+  VITE_WEB_BASE: standinUrl,
+});
+const standin = await startStandin({ port: STANDIN_PORT, host: '127.0.0.1' });
+const preview: ChildProcess = spawn(
+  'npx',
+  ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(APP_PORT), '--strictPort'],
+  { stdio: 'ignore' },
+);
+const appUrl = `http://127.0.0.1:${APP_PORT}/`;
+
+try {
+  await waitFor(appUrl);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  const times: number[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    // A new context each time: empty cache, nothing stored but the consent.
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    await context.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.reLaunch', '{"t":"b","v":true}'),
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    const login = page.getByRole('button', { name: '登录', exact: true });
+    await login.waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForFunction(() => {
+      const b = [...document.querySelectorAll('button')].find((e) => e.textContent?.trim() === '登录');
+      return !!b && !(b as HTMLButtonElement).disabled;
+    });
+    times.push(await page.evaluate(() => performance.now()));
+    await context.close();
+  }
+  await browser.close();
+  const sorted = [...times].sort((a, b) => a - b);
+  const median = (sorted[4] + sorted[5]) / 2;
+  const { execFileSync } = await import('node:child_process');
+  const size = execFileSync('node', ['scripts/first-screen-size.mjs', OUT_DIR], { encoding: 'utf8' }).trim();
+  console.log(`loads: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  console.log(
+    `login screen interactive (median of ${LOADS}, CPU 4x slower): ${(median / 1000).toFixed(2)} s (goal: under 1.0 s)`,
+  );
+  console.log(size);
+} finally {
+  preview.kill();
+  await standin.close();
+}
