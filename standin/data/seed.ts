@@ -546,7 +546,7 @@ function dictionaries(): Record<string, DictEntry[]> {
 /** The operator's companies: they publish the cargo sources and hold the wallet accounts. */
 export const COMPANIES = [
   { deptId: 201n, deptName: '鄂尔多斯市岚途供应链管理有限公司', payProv: '15' },
-  { deptId: 202n, deptName: '包头市岚途物流有限公司', payProv: '15' },
+  { deptId: 9007199254740997n, deptName: '包头市岚途物流有限公司', payProv: '15' },
 ];
 
 type PlaceKey = keyof typeof PLACES;
