@@ -13,6 +13,16 @@ function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');
 }
 
+/** A test server of the host screen: the tester's name and the base address. */
+export interface DebugHost {
+  readonly name: string;
+  readonly url: string;
+}
+
+function debugHost(name: string | undefined, url: string | undefined): DebugHost {
+  return { name: setting(name), url: withoutTrailingSlash(setting(url)) };
+}
+
 export const settings = {
   /** The built-in API address, including "/prod-api". */
   apiBase: withoutTrailingSlash(setting(env.VITE_API_BASE)),
@@ -40,6 +50,15 @@ export const settings = {
   },
   /** The location service's access key on iOS. */
   locationIosKey: setting(env.VITE_LOCATION_IOS_KEY),
+  /**
+   * The test servers on the local network that the hidden host screen offers
+   * besides the built-in address: the tester's name and the base address.
+   */
+  debugHosts: [
+    debugHost(env.VITE_DEBUG_HOST_1_NAME, env.VITE_DEBUG_HOST_1_URL),
+    debugHost(env.VITE_DEBUG_HOST_2_NAME, env.VITE_DEBUG_HOST_2_URL),
+    debugHost(env.VITE_DEBUG_HOST_3_NAME, env.VITE_DEBUG_HOST_3_URL),
+  ] as const,
   /** Whether platform services are the scriptable test doubles (test builds). */
   testDoubles: setting(env.VITE_TEST_DOUBLES) === '1' || env.MODE === 'test',
   /** Whether this is a development build. */
