@@ -1,7 +1,10 @@
-import { createRoot } from 'react-dom/client';
+import { startApp } from './app';
+import { runGuarded } from './common/utils/guarded_zone';
+import { EnvConfig, START_CONFIG } from './env/env_config';
 import { mountToasts } from './platform/overlay_render';
-import { App } from './app';
 import './index.css';
 
-mountToasts();
-createRoot(document.getElementById('root')!).render(<App />);
+runGuarded(() => {
+  mountToasts();
+  startApp(document.getElementById('root')!, EnvConfig.fromJson({ ...START_CONFIG }));
+});

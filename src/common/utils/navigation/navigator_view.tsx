@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ErrorBoundary } from '../../../widget/error_boundary';
 import { listenToBackKey } from './back_dispatch';
 import { navigatorStack, type DialogEntry, type DialogHandle, type StackEntry } from './navigator_stack';
@@ -46,7 +46,8 @@ function PageFrame({
   );
 }
 
-function DialogContent({ entry }: { entry: DialogEntry }) {
+/** Builds the dialog's content; again only when the dialog asks for it (or its entry changes). */
+const DialogContent = memo(function DialogContent({ entry }: { entry: DialogEntry }) {
   const [, setVersion] = useState(0);
   const handle = useMemo<DialogHandle<never>>(
     () => ({
@@ -59,7 +60,7 @@ function DialogContent({ entry }: { entry: DialogEntry }) {
     [entry.id],
   );
   return <>{entry.builder(handle)}</>;
-}
+});
 
 function DialogFrame({ entry, isTop, isRoot, covered, layer }: FrameProps<DialogEntry>) {
   const route = useRouteHandle(entry.id, isTop, isRoot);
