@@ -1,0 +1,225 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandin, type Standin } from '../../standin/server';
+import { NetUtils } from '../common/net/net_utils';
+import { SpUtils } from '../common/utils/sp_utils';
+import { Utils } from '../common/utils/utils';
+import { IDCardBack } from '../model/ocr_records';
+import { testImageCompressor as compressor } from '../platform/image_compress';
+import { testImagePicker as picker } from '../platform/image_picker';
+import { mountToasts } from '../platform/overlay_render';
+import { preferences, type TestPreferences } from '../platform/preferences';
+import { ZhengJianWidget, type ZhengJianWidgetProps } from './zheng_jian_widget';
+
+// The gateway is served by the stand-in, on its own origin.
+const gateway = vi.hoisted(() => ({ base: '' }));
+vi.mock('../env/settings', async (importOriginal) => {
+  const { settings } = await importOriginal<typeof import('../env/settings')>();
+  return {
+    settings: {
+      ...settings,
+      get gatewayBase() {
+        return gateway.base;
+      },
+    },
+  };
+});
+
+interface Received {
+  method: string;
+  url: string;
+  body: string | null;
+}
+
+let standin: Standin;
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const reply = await fetch(`${standin.url}/__standin/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return reply.json();
+}
+
+const received = async (path: string) =>
+  (await control(`requests?path=${encodeURIComponent(path)}`)) as Received[];
+
+const scriptGateway = (path: string, body: unknown) =>
+  control('script', { method: 'POST', path: `/gateway${path}`, replies: [{ body }] });
+
+let toasts: (string | null | undefined)[];
+let overlay: string[];
+
+beforeAll(async () => {
+  mountToasts();
+  standin = await startStandin({ port: 0 });
+  gateway.base = standin.url;
+  NetUtils.setBaseUrl(`${standin.url}/prod-api`);
+});
+afterAll(() => standin.close());
+
+beforeEach(async () => {
+  await control('reset', {});
+  (preferences as TestPreferences).reset();
+  await SpUtils.reload();
+  NetUtils.clearAuthorization();
+  picker.reset();
+  compressor.reset();
+  toasts = [];
+  overlay = [];
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(Utils, 'showToast').mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(Utils, 'showLoading').mockImplementation(() => void overlay.push('show'));
+  vi.spyOn(Utils, 'hideLoading').mockImplementation(() => void overlay.push('hide'));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function tile(props: Partial<ZhengJianWidgetProps> = {}) {
+  const onUploaded = vi.fn();
+  const view = render(
+    <ZhengJianWidget editable docType={1} isFront slotIndex={3} onUploaded={onUploaded} {...props} />,
+  );
+  return { onUploaded, ...view };
+}
+
+/** The addresses of the pictures the tile shows, placeholder first. */
+const pictures = (container: HTMLElement) =>
+  [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+
+/** Taps the tile and takes a photo with the camera in the sheet (sheets of earlier tests may still be closing). */
+async function takePhoto(name: string) {
+  const before = screen.queryAllByText('使用相机').length;
+  fireEvent.click(screen.getByRole('button', { name }));
+  await waitFor(() => expect(screen.queryAllByText('使用相机')).toHaveLength(before + 1));
+  await act(async () => fireEvent.click(screen.getAllByText('使用相机').at(-1)!));
+}
+
+/** Waits until the procedure is over: the overlay shown once and hidden. */
+const procedureEnded = () => waitFor(() => expect(overlay.at(-1)).toBe('hide'));
+
+describe('ZhengJianWidget display', () => {
+  it.each([
+    [0, true, 'takepic.png', null],
+    [1, true, 'authentication_off.png', '身份证(人像面)'],
+    [1, false, 'authentication_on.png', '身份证(国徽面)'],
+    [2, true, 'driver_license.png', '驾驶证主页'],
+    [2, false, 'driver_license.png', '驾驶证副页'],
+    [3, true, 'driving_license.png', '行驶证主页'],
+    [3, false, 'driving_license.png', '行驶证副页'],
+    [5, false, 'business_license.png', null],
+    [6, true, 'certificate.png', null],
+    [7, true, 'transport_license.png', null],
+    [8, true, 'carpeople_lisence.png', null],
+  ])('kind %i (front %s) without a photo shows %s and caption %s', (docType, isFront, picture, caption) => {
+    const { container } = tile({ docType, isFront, photoUrl: '' });
+    expect(pictures(container)).toEqual([`static/images/${picture}`]);
+    expect(container.querySelector('.lantu-zheng-jian-caption')?.textContent ?? null).toBe(caption);
+  });
+
+  it('a kind outside the table shows neither placeholder picture nor caption', () => {
+    const { container } = tile({ docType: 4 });
+    expect(pictures(container)[0]).toMatch(/^data:image\/gif/);
+    expect(container.querySelector('.lantu-zheng-jian-caption')).toBeNull();
+  });
+
+  it('a read-only tile shows the photo and does nothing on a tap', async () => {
+    const { container, onUploaded } = tile({ editable: false, photoUrl: `${standin.url}/files/a.jpg` });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(pictures(container)).toContain(`${standin.url}/files/a.jpg`);
+    fireEvent.click(container.firstChild as HTMLElement);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(picker.sources).toEqual([]);
+    expect(overlay).toEqual([]);
+    expect(onUploaded).not.toHaveBeenCalled();
+  });
+});
+
+describe('ZhengJianWidget photo procedure', () => {
+  it('uploads an identity card emblem side, shows it and hands back the recognised IDCardBack', async () => {
+    const { container, onUploaded } = tile({ docType: 1, isFront: false });
+
+    await takePhoto('身份证(国徽面)');
+    await waitFor(() => expect(onUploaded).toHaveBeenCalledTimes(1));
+
+    const [docType, bean, slotIndex, isFront] = onUploaded.mock.calls[0];
+    expect([docType, slotIndex, isFront]).toEqual([1, 3, false]);
+    expect(bean.url).toMatch(/\/files\/obs\/.*pixel\.png$/);
+    expect(bean.ocr.words_result.签发日期.words).toMatch(/^\d{8}$/);
+    expect(Object.keys(bean.ocr.words_result)).toEqual(IDCardBack.Words_result.keys);
+    expect(pictures(container)).toContain(bean.url);
+    const [ocr] = await received('/gateway/ocr/idCard');
+    expect(ocr.body).toBe(`{"idCardImgUrl":"${bean.url}","idCardSide":"back"}`);
+    expect(toasts).toEqual([]);
+    expect(overlay).toEqual(['show', 'hide']);
+  });
+
+  it('drops a photo that OCR cannot read: toast, previous photo kept, host not told', async () => {
+    const old = `${standin.url}/files/old-licence.jpg`;
+    await scriptGateway('/ocr/drivingLicense', {
+      code: 200,
+      msg: '',
+      data: '{"words_result":{"姓名":{"words":"李志强"},"准驾车型":{"words":""}}}',
+    });
+    const { container, onUploaded } = tile({ docType: 2, isFront: true, photoUrl: old });
+
+    await takePhoto('驾驶证主页');
+    await procedureEnded();
+
+    expect(toasts).toEqual(['证件OCR识别失败，请检查证件是否正确且清晰']);
+    expect(await received('/gateway/obs/upload')).toHaveLength(1);
+    expect(onUploaded).not.toHaveBeenCalled();
+    expect(pictures(container)).toContain(old);
+  });
+
+  it('stops at a failed upload with "图片上传失败" and asks no OCR', async () => {
+    await scriptGateway('/obs/upload', { code: 500, msg: '上传文件不能为空' });
+    const { onUploaded } = tile({ docType: 3, isFront: true });
+
+    await takePhoto('行驶证主页');
+    await procedureEnded();
+
+    expect(toasts.at(-1)).toBe('图片上传失败');
+    expect(await received('/gateway/ocr/travelLicense')).toEqual([]);
+    expect(onUploaded).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [0, '凭证照片'],
+    [8, '人车合照'],
+  ])('hands back kind %i (%s) as a FileBean without ocr and never asks OCR', async (docType, name) => {
+    const { onUploaded } = tile({ docType, slotIndex: 0 });
+
+    await takePhoto(name);
+    await waitFor(() => expect(onUploaded).toHaveBeenCalledTimes(1));
+
+    const [, bean, slotIndex] = onUploaded.mock.calls[0];
+    expect(slotIndex).toBe(0);
+    expect(Object.keys(bean)).toEqual(['url']);
+    const requests = (await control('requests')) as Received[];
+    expect(requests.filter((r) => r.url.includes('/ocr/'))).toEqual([]);
+  });
+
+  it('a compression failure toasts "图片压缩失败"; a closed sheet only flashes the overlay', async () => {
+    const big = { blob: new Blob([new Uint8Array(300_000)], { type: 'image/jpeg' }), path: 'big.jpg' };
+    picker.next(big);
+    compressor.next(undefined);
+    const { onUploaded } = tile({ docType: 0 });
+    await takePhoto('凭证照片');
+    await procedureEnded();
+    expect(toasts).toEqual(['图片压缩失败']);
+
+    overlay.length = 0;
+    const before = screen.queryAllByText('取消').length;
+    fireEvent.click(screen.getByRole('button', { name: '凭证照片' }));
+    await waitFor(() => expect(screen.queryAllByText('取消')).toHaveLength(before + 1));
+    await act(async () => fireEvent.click(screen.getAllByText('取消').at(-1)!));
+    await procedureEnded();
+    expect(overlay).toEqual(['show', 'hide']);
+    expect(toasts).toEqual(['图片压缩失败']);
+    expect(onUploaded).not.toHaveBeenCalled();
+    expect(await received('/gateway/obs/upload')).toEqual([]);
+  });
+});
