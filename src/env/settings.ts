@@ -50,6 +50,13 @@ export const settings = {
   },
   /** The location service's access key on iOS. */
   locationIosKey: setting(env.VITE_LOCATION_IOS_KEY),
+  /** The push service's app key (24 hexadecimal digits). Never print or show it. */
+  pushAppKey: setting(env.VITE_PUSH_APP_KEY),
+  /** App ids of the crash reporter (10 hexadecimal digits each), one per OS. Never print or show them. */
+  crashReporter: {
+    androidAppId: setting(env.VITE_CRASH_REPORTER_ANDROID_APP_ID),
+    iosAppId: setting(env.VITE_CRASH_REPORTER_IOS_APP_ID),
+  },
   /**
    * The test servers on the local network that the hidden host screen offers
    * besides the built-in address: the tester's name and the base address.
