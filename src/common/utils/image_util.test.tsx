@@ -76,25 +76,34 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('ImageUtil.imageSelect', () => {
-  /** Opens the picker and taps `label` on its sheet (sheets of earlier tests may still be closing). */
-  async function chooseInSheet(label: string) {
-    const before = screen.queryAllByText(label).length;
-    const selected = ImageUtil.imageSelect();
-    await waitFor(() => expect(screen.queryAllByText(label)).toHaveLength(before + 1));
-    await act(async () => fireEvent.click(screen.getAllByText(label).at(-1)!));
+  /** The entry `name` of the sheet that opens next (sheets of earlier tests may still be closing). */
+  async function nextSheetEntry(open: () => void, name: string): Promise<HTMLElement> {
+    const earlier = new Set(screen.queryAllByRole('option', { name }));
+    open();
+    let entry: HTMLElement | undefined;
+    await waitFor(() => {
+      entry = screen.queryAllByRole('option', { name }).find((e) => !earlier.has(e));
+      expect(entry).toBeDefined();
+    });
+    return entry!;
+  }
+
+  /** Opens the picker and taps `name` on its sheet. */
+  async function chooseInSheet(name: string) {
+    let selected!: Promise<unknown>;
+    const entry = await nextSheetEntry(() => (selected = ImageUtil.imageSelect()), name);
+    // The cancel entry's tap target is the link inside it.
+    await act(async () => fireEvent.click(entry.querySelector('a') ?? entry));
     return selected;
   }
 
   it('offers the camera and the album, and returns the photo the camera took', async () => {
     const photo = pixelImage('DCIM/Camera/IMG_0001.jpg');
     picker.next(photo);
-    const before = screen.queryAllByRole('option', { name: '使用相机' }).length;
-    const selected = ImageUtil.imageSelect();
-    await waitFor(() =>
-      expect(screen.queryAllByRole('option', { name: '使用相机' })).toHaveLength(before + 1),
-    );
-    expect(screen.getAllByRole('option', { name: '从相册选择' })).toHaveLength(before + 1);
-    await act(async () => fireEvent.click(screen.getAllByText('使用相机').at(-1)!));
+    let selected!: Promise<unknown>;
+    const camera = await nextSheetEntry(() => (selected = ImageUtil.imageSelect()), '使用相机');
+    expect(camera.closest('.adm-action-sheet')).toHaveTextContent('从相册选择');
+    await act(async () => fireEvent.click(camera));
     expect(await selected).toBe(photo);
     expect(picker.sources).toEqual(['camera']);
     expect(printed).toContain('imageSelect: DCIM/Camera/IMG_0001.jpg');
