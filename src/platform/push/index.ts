@@ -1,3 +1,14 @@
+import { settings } from '../../env/settings';
+import { capacitorPushService } from './capacitor_push';
+import type { PushService } from './push_service';
+import { testPushService } from './test_push';
+
+export * from './push_service';
+export { TestPushService, testPushService, type SimulatedKind } from './test_push';
+
+/** The phone's push service (the scriptable double in test builds). */
+export const pushService: PushService = settings.testDoubles ? testPushService : capacitorPushService;
+
 /**
  * The push service's alias (the signed-in user's id), as far as signing out
  * needs it. The home screen's push setup sets the alias and installs the
