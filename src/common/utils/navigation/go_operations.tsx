@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { AccountBean } from '../../../model/account_bean';
 import type { HuoListBean } from '../../../model/huo_list_bean';
 import { navigatorStack } from './navigator_stack';
+import { lazyScreen } from './lazy_screen';
 import { PlaceholderPage } from './placeholder_page';
 
 /**
@@ -63,6 +64,9 @@ function placeholder(title: string): Promise<unknown> {
   return open(<PlaceholderPage title={title} />);
 }
 
+const RegisterPage = lazyScreen(() => import('../../../page/login/register_page'), 'RegisterPage');
+const ForgetPwdPage = lazyScreen(() => import('../../../page/login/forget_pwd_page'), 'ForgetPwdPage');
+
 /**
  * The table of go operations. A screen that is not built yet opens a
  * placeholder with its title; the screen's own change replaces its line
@@ -72,8 +76,8 @@ function placeholder(title: string): Promise<unknown> {
  */
 const table: GoOperations = {
   goWebPage: (_activityUrl, title) => placeholder(title),
-  goRegister: () => placeholder('注册'),
-  goForgetPwd: () => placeholder('重置密码'),
+  goRegister: () => open(<RegisterPage />),
+  goForgetPwd: (phone) => open(<ForgetPwdPage phone={phone} />),
   goHostPage: () => placeholder('baseUrl'),
   goDebugDataPage: () => placeholder('调试'),
   goCommonList: (listTitle) => placeholder(listTitle),

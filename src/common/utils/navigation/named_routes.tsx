@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { lazyScreen } from './lazy_screen';
 import { PlaceholderPage } from './placeholder_page';
 
 /** A screen opened by name; `pageContainer` fixes its text size (see page_container). */
@@ -6,6 +7,8 @@ export interface NamedRoute {
   build(): ReactNode;
   pageContainer: boolean;
 }
+
+const LoginPage = lazyScreen(() => import('../../../page/login/login_page'), 'LoginPage');
 
 /**
  * The app's named routes: "/" the start screen, "home" the home shell,
@@ -16,7 +19,7 @@ export interface NamedRoute {
 const routes = new Map<string, NamedRoute>([
   ['/', { build: () => <PlaceholderPage title="岚途通运" />, pageContainer: false }],
   ['home', { build: () => <PlaceholderPage title="岚途通运" />, pageContainer: true }],
-  ['login', { build: () => <PlaceholderPage title="登录" />, pageContainer: true }],
+  ['login', { build: () => <LoginPage />, pageContainer: true }],
 ]);
 
 /** Puts (or replaces) a named route. */

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { VerifyCodeWidget, type VerifyCodePurpose } from '../../widget/verify_code_widget';
+import { ZelFlexButton } from '../../widget/zel_flex_button';
+import { ZelInputWidget } from '../../widget/zel_input_widget';
+import { blurOutsideFields } from './blur_outside_fields';
+import { useLongPress } from './long_press';
+import type { useRegisterBLoC } from './register_bloc';
+
+export interface RegisterLayoutProps {
+  bloc: ReturnType<typeof useRegisterBLoC>;
+  /** The logo, which the password-reset screen answers a long press on. */
+  logo: ReactNode;
+  /** Above the phone field: the carrier-type drop-down of the registration screen. */
+  header?: ReactNode;
+  purpose: VerifyCodePurpose;
+  buttonText: string;
+  onBack: () => void;
+}
+
+/** The common layout of the registration and password-reset screens. */
+export function RegisterLayout({ bloc, logo, header, purpose, buttonText, onBack }: RegisterLayoutProps) {
+  const { form, errors } = bloc;
+  return (
+    <div className="lantu-login" onClick={blurOutsideFields}>
+      {logo}
+      <div className="lantu-login-form">
+        {header}
+        <ZelInputWidget
+          value={form.phone}
+          onChange={bloc.setPhone}
+          label="手机号"
+          keyboardType="number"
+          errorText={errors.phone}
+        />
+        <ZelInputWidget
+          value={form.code}
+          onChange={bloc.setCode}
+          label="验证码"
+          keyboardType="number"
+          errorText={errors.code}
+          suffix={
+            <VerifyCodeWidget
+              countdown={60}
+              purpose={purpose}
+              phoneGetter={bloc.readPhone}
+              onPhoneChecked={bloc.onPhoneChecked}
+            />
+          }
+        />
+        <ZelInputWidget
+          value={form.password}
+          onChange={bloc.setPassword}
+          label="密码"
+          obscureText
+          errorText={errors.password}
+        />
+        <ZelInputWidget
+          value={form.repeat}
+          onChange={bloc.setRepeat}
+          label="重复密码"
+          obscureText
+          errorText={errors.password}
+        />
+        <div className="lantu-login-submit">
+          <ZelFlexButton text={buttonText} onPress={() => void bloc.loginIn()} />
+        </div>
+        <div className="lantu-login-links lantu-login-links-end">
+          <button type="button" className="lantu-login-link" onClick={onBack}>
+            返回登录
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The app's logo at the top of the sign-in screens; a long press runs `onLongPress` when given. */
+export function LoginLogo({ onLongPress }: { onLongPress?: () => void }) {
+  const press = useLongPress(onLongPress);
+  return (
+    <img
+      className="lantu-login-logo"
+      src="static/images/logo.png"
+      width={90}
+      height={90}
+      alt="岚途通运"
+      draggable={false}
+      {...press}
+    />
+  );
+}
