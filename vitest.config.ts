@@ -8,5 +8,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test-setup.ts'],
     testTimeout: 15000,
+    // The screen toolkit ships CSS imports; let Vite handle them in node-environment runs too.
+    server: { deps: { inline: ['antd-mobile'] } },
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
   },
 });
