@@ -4,6 +4,7 @@ import { startStandin, type Standin } from '../../../standin/server';
 import { settings } from '../../env/settings';
 import { parseJson, stringifyJson } from '../../model/json';
 import { nativeChannelDouble as channel } from '../../platform/native_channel';
+import { preferences } from '../../platform/preferences';
 import { NetUtils } from '../net/net_utils';
 import { freightAuthArgument } from './freight_auth';
 import { NativeUtil } from './native_util';
@@ -206,6 +207,19 @@ describe('NativeUtil.send: the position-report timer', () => {
     ]);
     expect(await SpUtils.getString('locationReport')).toBe(
       `{"carNo":"鲁A12345","lastTime":"${T0 + 60_000}","speed":61.50,"interval":"30000","points":[{"lon":117.1}]}`,
+    );
+  });
+
+  it('reads the report the native component wrote into the platform store as plain JSON text', async () => {
+    await SpUtils.getString('locationReport'); // the store's view is loaded before the component writes
+    await preferences.set('locationReport', '{"lastTime":"0","interval":"1000","seq":7}');
+    NativeUtil.send();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(channel.callsOf('send').map((c) => c.argument)).toEqual([
+      { lastTime: '0', interval: '1000', seq: 7 },
+    ]);
+    expect(await SpUtils.getString('locationReport')).toBe(
+      `{"lastTime":"${T0 + 60_000}","interval":"1000","seq":7}`,
     );
   });
 

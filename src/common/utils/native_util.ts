@@ -128,6 +128,8 @@ export class NativeUtil {
   /** One tick of the report timer; failures leave everything as it was. */
   private static async reportTick(): Promise<void> {
     try {
+      // The native component writes the report behind the store's back: read it afresh.
+      await SpUtils.reload();
       const report = dueLocationReport(await SpUtils.getString(LOCATION_REPORT_KEY), Date.now());
       if (!report) return;
       const delivered = await nativeChannel.send(plainJson(report) as PlainObject);
