@@ -169,8 +169,8 @@ describe('the local user', () => {
 
   it('cleanLogin forgets token, user and cookies, deletes the push alias, and keeps name and password', async () => {
     const alias = vi.fn(() => Promise.resolve());
-    const cookies = vi.fn(() => Promise.reject(new Error('no web view')));
     setPushAliasClearer(alias);
+    const cookies = vi.fn(() => Promise.reject(new Error('no web view')));
     setWebViewCookieClearer(cookies);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await UserDao.login(driver.phone, driver.password, '', '2', fakeStore(), KNOWN_DEVICE);
