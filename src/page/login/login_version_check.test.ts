@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DaoResult } from '../../common/dao/dao_result';
+import { Utils } from '../../common/utils/utils';
+import { VersionApp } from '../../model/version_app';
+import { TestAppUpdater } from '../../platform/app_updater';
+import { checkAppVersion, decimalInteger } from './login_version_check';
+
+const published = (fields: Partial<VersionApp>) => ({
+  getAppVersion: async () =>
+    new DaoResult(true, {
+      androidDriverVersion: '1.2.0',
+      androidDriverUpdateContent: '1. 修复问题',
+      androidDriverUpdateAddress: 'https://example.test/lantu-1.2.0.apk',
+      ...fields,
+    } as VersionApp),
+});
+
+let updater: TestAppUpdater;
+let toasts: string[];
+
+beforeEach(() => {
+  updater = new TestAppUpdater();
+  toasts = [];
+  vi.spyOn(Utils, 'showToast').mockImplementation((text) => void toasts.push(text ?? ''));
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the login screen version check', () => {
+  it.each([
+    { case: 'a newer code', code: '12', build: '11', update: 0n, hasUpdate: true, forced: false },
+    { case: 'the same code', code: '11', build: '11', update: 0n, hasUpdate: false, forced: false },
+    { case: 'an older code', code: '9', build: '11', update: 1n, hasUpdate: false, forced: true },
+    {
+      case: 'codes compared as integers, not texts',
+      code: '10',
+      build: '9',
+      update: 2n,
+      hasUpdate: true,
+      forced: true,
+    },
+    { case: 'no update flag', code: '12', build: '11', update: undefined, hasUpdate: true, forced: true },
+  ])('$case: update $hasUpdate, forced $forced', async ({ code, build, update, hasUpdate, forced }) => {
+    updater.installed = { version: '1.1.0', build };
+    await checkAppVersion(published({ androidDriverCode: code, androidDriverUpdate: update }), updater);
+    expect(updater.updates).toEqual([
+      {
+        hasUpdate,
+        forced,
+        ignorable: false,
+        versionCode: Number(code),
+        versionName: '1.2.0',
+        updateContent: '1. 修复问题',
+        downloadUrl: 'https://example.test/lantu-1.2.0.apk',
+      },
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a failed query shows "暂无更新" and tells the updater nothing', async () => {
+    await checkAppVersion({ getAppVersion: async () => new DaoResult<VersionApp>(false) }, updater);
+    expect(toasts).toEqual(['暂无更新']);
+    expect(updater.updates).toEqual([]);
+  });
+
+  it('a code that is not a number offers nothing instead of failing', async () => {
+    await checkAppVersion(published({ androidDriverCode: 'v12' }), updater);
+    expect(updater.updates).toEqual([]);
+  });
+
+  it('an installed version that cannot be read goes to the error handler', async () => {
+    updater.versionUnavailable = true;
+    const onError = vi.fn();
+    await checkAppVersion(published({ androidDriverCode: '12' }), updater, onError);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(updater.updates).toEqual([]);
+  });
+
+  it.each([
+    ['12', 12],
+    [' 7 ', 7],
+    ['+3', 3],
+    ['', undefined],
+    ['1.2', undefined],
+    ['99999999999999999999', undefined],
+  ])('reads %j as %j', (text, value) => {
+    expect(decimalInteger(text)).toBe(value);
+  });
+});
