@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { SMS_CODE } from '../accounts';
 import { build, USER_KEYS } from '../data/records';
-import { serverTime, type Account } from '../data/store';
+import { idOf, serverTime, type Account } from '../data/store';
 import { fail, ok } from '../envelope';
 import type { Api, AuthCtx, Ctx } from '../route';
 
@@ -142,13 +142,8 @@ function cancelAccount({ store, account, params }: AuthCtx) {
     (d) => d.userId !== account.id && String(d.userId) !== String(account.id),
   );
   data.fleets = data.fleets.filter((m) => m.driverId !== account.id && m.captainId !== account.id);
-  for (const v of data.vehicles) {
-    if (String(v.car.vehicleBindingId) === String(account.id)) {
-      v.car.vehicleBindingId = null;
-      v.car.vehicleBindingName = null;
-      v.car.vehicleBindingStatus = '0';
-    }
-  }
+  for (const v of data.vehicles) if (idOf(v.car.vehicleBindingId) === account.id) store.unbindVehicle(v);
+  data.vehicles = data.vehicles.filter((v) => v.ownerId !== account.id);
   store.revokeTokensOf(account.id);
   return ok(null, '账号已注销');
 }
