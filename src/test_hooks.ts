@@ -1,8 +1,12 @@
 /**
- * Hooks through which end-to-end tests reach the test doubles of a test
- * build (`settings.testDoubles`), as `window.__lantuTest`. Never installed
- * in a release build. Each area adds its entry to the one object:
+ * Hooks through which end-to-end tests reach a test build
+ * (`settings.testDoubles`), as `window.__lantuTest`; never installed in a
+ * release build. main.tsx installs them at start. This module only declares
+ * types at its top level (end-to-end tests import it for `window.__lantuTest`);
+ * the app's modules are loaded when the hooks are installed.
  *
+ * - `navigator`: `NavigatorUtils`, e.g. `navigator.navigatorContext.active`
+ *   for the screens and dialogs on the stack.
  * - `push.simulateNotification(message, kind?)`: delivers a push message
  *   ({ title, alert, extras, ... }) as a notification that arrived (kind
  *   "received", the default), that the user opened ("opened"), or as a
@@ -14,14 +18,20 @@
  * - `screenAwake.keptAwake()`: whether the screen is held awake.
  * - `updater.offers()`: the update records the in-app updater was handed.
  */
-import { EventBusUtils } from './common/event/event_bus_utils';
-import { NavigatorManage } from './common/event/navigator_manage';
-import { settings } from './env/settings';
-import { testPushService, type PushMessage, type SimulatedKind } from './platform/push';
-import { testScreenAwake } from './platform/screen_awake';
-import { testUpdater } from './platform/updater';
+import type { NavigatorUtils } from './common/utils/navigator_utils';
+import type { PushMessage, SimulatedKind } from './platform/push';
+import type { UpdateRecord } from './platform/updater';
 
-export type LantuTestHooks = Record<string, unknown>;
+export interface LantuTestHooks {
+  navigator: typeof NavigatorUtils;
+  push: {
+    simulateNotification(message: PushMessage, kind?: SimulatedKind): number;
+    alias(): string | null;
+  };
+  navigatorBus: { fire(code: number): void };
+  screenAwake: { keptAwake(): boolean };
+  updater: { offers(): UpdateRecord[] };
+}
 
 declare global {
   interface Window {
@@ -29,20 +39,27 @@ declare global {
   }
 }
 
-/** Installs the hooks once in a test build; later calls and release builds do nothing. */
-export function installTestHooks(): void {
+/** Installs the hooks in a test build; release builds get none. */
+export async function installTestHooks(): Promise<void> {
+  const { settings } = await import('./env/settings');
   if (!settings.testDoubles || typeof window === 'undefined') return;
-  const hooks = (window.__lantuTest ??= {});
-  Object.assign(hooks, {
+  const [{ NavigatorUtils: navigator }, { EventBusUtils }, { NavigatorManage }, push, awake, updater] =
+    await Promise.all([
+      import('./common/utils/navigator_utils'),
+      import('./common/event/event_bus_utils'),
+      import('./common/event/navigator_manage'),
+      import('./platform/push'),
+      import('./platform/screen_awake'),
+      import('./platform/updater'),
+    ]);
+  window.__lantuTest = {
+    navigator,
     push: {
-      simulateNotification: (message: PushMessage, kind?: SimulatedKind) =>
-        testPushService.simulateNotification(message, kind),
-      alias: () => testPushService.alias ?? null,
+      simulateNotification: (message, kind) => push.testPushService.simulateNotification(message, kind),
+      alias: () => push.testPushService.alias ?? null,
     },
-    navigatorBus: {
-      fire: (code: number) => EventBusUtils.getInstance().fire(new NavigatorManage(code)),
-    },
-    screenAwake: { keptAwake: () => testScreenAwake.keptAwake },
-    updater: { offers: () => [...testUpdater.offers] },
-  });
+    navigatorBus: { fire: (code) => EventBusUtils.getInstance().fire(new NavigatorManage(code)) },
+    screenAwake: { keptAwake: () => awake.testScreenAwake.keptAwake },
+    updater: { offers: () => [...updater.testUpdater.offers] },
+  };
 }
