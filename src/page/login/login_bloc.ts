@@ -5,9 +5,10 @@ import { NavigatorManage } from '../../common/event/navigator_manage';
 import { SpUtils } from '../../common/utils/sp_utils';
 import { Utils } from '../../common/utils/utils';
 import { device } from '../../platform/device';
+import { appUpdater } from '../../platform/updater';
 import { LoginAction } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
-import { startLoginVersionCheck } from './login_version_check';
+import { checkAppVersion } from './login_version_check';
 
 /** 0: password login, 1: SMS-code login. */
 export type LoginTab = 0 | 1;
@@ -65,7 +66,7 @@ export function useLoginBLoC() {
     void initParams();
     UserDao.cleanLogin();
     if (device.platform() === 'android') {
-      startLoginVersionCheck((error) => {
+      void checkAppVersion(UserDao, appUpdater, (error) => {
         console.log(`应用更新失败: ${String(error)}`);
         if (open) setUpdaterRebuilds((n) => n + 1);
       });

@@ -9,13 +9,12 @@ import { NavigatorManage } from '../../common/event/navigator_manage';
 import { registerGoOperations, resetGoOperations } from '../../common/utils/navigation/go_operations';
 import { SpUtils } from '../../common/utils/sp_utils';
 import { Utils } from '../../common/utils/utils';
-import { testAppUpdater } from '../../platform/app_updater';
 import { testDevice } from '../../platform/device';
+import { testUpdater } from '../../platform/updater';
 import { preferences, type TestPreferences } from '../../platform/preferences';
 import { secureStore, type TestSecureStore } from '../../platform/secure_store';
 import type { AppAction, LoginAction } from '../../store/actions';
 import { LoginPage } from './login_page';
-import { LOGIN_UPDATER_OPTIONS } from './login_version_check';
 
 const PHONE = '13947710001';
 const prefs = preferences as TestPreferences;
@@ -75,7 +74,7 @@ afterAll(() => standin.close());
 beforeEach(async () => {
   await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
   NetUtils.setBaseUrl(standin.url + '/prod-api');
-  testAppUpdater.reset();
+  testUpdater.reset();
   prefs.reset();
   secure.reset();
   testDevice.reset();
@@ -315,13 +314,12 @@ describe('LoginPage version check', () => {
     );
   };
 
-  it('on Android sets the updater up and offers the published version when it is newer', async () => {
+  it('on Android offers the published version when it is newer than the installed build', async () => {
     testDevice.platformName = 'android';
-    testAppUpdater.installed = { version: '0.9.0', build: '0' };
+    testUpdater.buildNumber = '0';
     await open();
-    await waitFor(() => expect(testAppUpdater.updates).toHaveLength(1));
-    expect(testAppUpdater.options).toEqual(LOGIN_UPDATER_OPTIONS);
-    expect(testAppUpdater.updates[0]).toMatchObject({ hasUpdate: true, forced: false, versionCode: 1 });
+    await waitFor(() => expect(testUpdater.offers).toHaveLength(1));
+    expect(testUpdater.offers[0]).toMatchObject({ hasUpdate: true, isForce: false, versionCode: 1 });
     expect(await versionQueries()).toHaveLength(1);
   });
 
@@ -329,6 +327,6 @@ describe('LoginPage version check', () => {
     await open();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(await versionQueries()).toEqual([]);
-    expect(testAppUpdater.options).toBeUndefined();
+    expect(testUpdater.offers).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DaoResult } from '../../common/dao/dao_result';
 import { Utils } from '../../common/utils/utils';
 import { VersionApp } from '../../model/version_app';
-import { TestAppUpdater } from '../../platform/app_updater';
+import { TestUpdater } from '../../platform/updater';
 import { checkAppVersion, decimalInteger } from './login_version_check';
 
 const published = (fields: Partial<VersionApp>) => ({
@@ -15,11 +15,11 @@ const published = (fields: Partial<VersionApp>) => ({
     } as VersionApp),
 });
 
-let updater: TestAppUpdater;
+let updater: TestUpdater;
 let toasts: string[];
 
 beforeEach(() => {
-  updater = new TestAppUpdater();
+  updater = new TestUpdater();
   toasts = [];
   vi.spyOn(Utils, 'showToast').mockImplementation((text) => void toasts.push(text ?? ''));
 });
@@ -41,13 +41,13 @@ describe('the login screen version check', () => {
     },
     { case: 'no update flag', code: '12', build: '11', update: undefined, hasUpdate: true, forced: true },
   ])('$case: update $hasUpdate, forced $forced', async ({ code, build, update, hasUpdate, forced }) => {
-    updater.installed = { version: '1.1.0', build };
+    updater.buildNumber = build;
     await checkAppVersion(published({ androidDriverCode: code, androidDriverUpdate: update }), updater);
-    expect(updater.updates).toEqual([
+    expect(updater.offers).toEqual([
       {
         hasUpdate,
-        forced,
-        ignorable: false,
+        isForce: forced,
+        isIgnorable: false,
         versionCode: Number(code),
         versionName: '1.2.0',
         updateContent: '1. 修复问题',
@@ -60,20 +60,24 @@ describe('the login screen version check', () => {
   it('a failed query shows "暂无更新" and tells the updater nothing', async () => {
     await checkAppVersion({ getAppVersion: async () => new DaoResult<VersionApp>(false) }, updater);
     expect(toasts).toEqual(['暂无更新']);
-    expect(updater.updates).toEqual([]);
+    expect(updater.offers).toEqual([]);
   });
 
-  it('a code that is not a number offers nothing instead of failing', async () => {
-    await checkAppVersion(published({ androidDriverCode: 'v12' }), updater);
-    expect(updater.updates).toEqual([]);
+  it.each([
+    { case: 'a published code that is not a number', code: 'v12', build: '11' },
+    { case: 'no installed build number (a browser)', code: '12', build: undefined },
+  ])('$case offers nothing instead of failing', async ({ code, build }) => {
+    updater.buildNumber = build;
+    await checkAppVersion(published({ androidDriverCode: code }), updater);
+    expect(updater.offers).toEqual([]);
   });
 
-  it('an installed version that cannot be read goes to the error handler', async () => {
-    updater.versionUnavailable = true;
+  it('an installed build that cannot be read goes to the error handler', async () => {
+    vi.spyOn(updater, 'installedBuildNumber').mockRejectedValue(new Error('no build number'));
     const onError = vi.fn();
     await checkAppVersion(published({ androidDriverCode: '12' }), updater, onError);
     expect(onError).toHaveBeenCalledTimes(1);
-    expect(updater.updates).toEqual([]);
+    expect(updater.offers).toEqual([]);
   });
 
   it.each([

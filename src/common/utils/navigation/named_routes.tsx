@@ -8,6 +8,7 @@ export interface NamedRoute {
   pageContainer: boolean;
 }
 
+const HomePage = lazyScreen(() => import('../../../page/home/home_page'), 'HomePage');
 const LoginPage = lazyScreen(() => import('../../../page/login/login_page'), 'LoginPage');
 
 /**
@@ -18,7 +19,7 @@ const LoginPage = lazyScreen(() => import('../../../page/login/login_page'), 'Lo
  */
 const routes = new Map<string, NamedRoute>([
   ['/', { build: () => <PlaceholderPage title="岚途通运" />, pageContainer: false }],
-  ['home', { build: () => <PlaceholderPage title="岚途通运" />, pageContainer: true }],
+  ['home', { build: () => <HomePage />, pageContainer: true }],
   ['login', { build: () => <LoginPage />, pageContainer: true }],
 ]);
 
