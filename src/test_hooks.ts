@@ -17,8 +17,18 @@
  *   expired login).
  * - `screenAwake.keptAwake()`: whether the screen is held awake.
  * - `updater.offers()`: the update records the in-app updater was handed.
+ * - `device`: the device double; `device.id` is the identifier a login
+ *   sends (set it to change it); `device.idUnavailable = true` makes the
+ *   platform give none.
+ * - `network`: the connectivity double, which does not follow the
+ *   browser's online state: `network.setOnline(false)` makes every request
+ *   end as "没有网络" without being sent.
+ * - `net`: `NetUtils`, to make a request as a signed-in screen does.
  */
+import type { NetUtils } from './common/net/net_utils';
 import type { NavigatorUtils } from './common/utils/navigator_utils';
+import type { TestDevice } from './platform/device';
+import type { TestNetwork } from './platform/network';
 import type { PushMessage, SimulatedKind } from './platform/push';
 import type { UpdateRecord } from './platform/updater';
 
@@ -31,6 +41,9 @@ export interface LantuTestHooks {
   navigatorBus: { fire(code: number): void };
   screenAwake: { keptAwake(): boolean };
   updater: { offers(): UpdateRecord[] };
+  device: TestDevice;
+  network: TestNetwork;
+  net: typeof NetUtils;
 }
 
 declare global {
@@ -52,6 +65,11 @@ export async function installTestHooks(): Promise<void> {
       import('./platform/screen_awake'),
       import('./platform/updater'),
     ]);
+  const [device, network, { NetUtils: net }] = await Promise.all([
+    import('./platform/device'),
+    import('./platform/network'),
+    import('./common/net/net_utils'),
+  ]);
   window.__lantuTest = {
     navigator,
     push: {
@@ -61,5 +79,8 @@ export async function installTestHooks(): Promise<void> {
     navigatorBus: { fire: (code) => EventBusUtils.getInstance().fire(new NavigatorManage(code)) },
     screenAwake: { keptAwake: () => awake.testScreenAwake.keptAwake },
     updater: { offers: () => [...updater.testUpdater.offers] },
+    device: device.testDevice,
+    network: network.testNetwork,
+    net,
   };
 }

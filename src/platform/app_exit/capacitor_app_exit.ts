@@ -2,9 +2,14 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import type { AppExit } from './app_exit';
 
-/** On a phone the process ends; a browser tab cannot be closed by its page, so there it does nothing. */
+/**
+ * On Android the process ends. iOS gives apps no way to quit themselves and a
+ * browser tab cannot be closed by its page, so there it reports false.
+ */
 export class CapacitorAppExit implements AppExit {
-  exit(): void {
-    if (Capacitor.isNativePlatform()) void App.exitApp();
+  exit(): boolean {
+    if (Capacitor.getPlatform() !== 'android') return false;
+    void App.exitApp();
+    return true;
   }
 }

@@ -1,11 +1,13 @@
-/**
- * The in-app web view's cookies, as far as signing out needs them. The web
- * page screen installs the step that clears them on its platform; until then
- * the app has opened no web view and there is nothing to clear.
- */
-let cookieClearer: () => Promise<void> = () => Promise.resolve();
+import { webViewCookies } from './cookie_jar';
 
-/** Installs the step that clears the web view's cookies. */
+/**
+ * The in-app web view's cookies, as far as signing out needs them. Cookies
+ * of pages opened in an earlier run survive on a phone, so the platform's
+ * clearing step is in place from the start.
+ */
+let cookieClearer: () => Promise<void> = () => webViewCookies.clearAll();
+
+/** Replaces the step that clears the web view's cookies (tests). */
 export function setWebViewCookieClearer(clearer: () => Promise<void>): void {
   cookieClearer = clearer;
 }

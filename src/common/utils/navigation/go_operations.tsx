@@ -66,6 +66,9 @@ function placeholder(title: string): Promise<unknown> {
 
 const RegisterPage = lazyScreen(() => import('../../../page/login/register_page'), 'RegisterPage');
 const ForgetPwdPage = lazyScreen(() => import('../../../page/login/forget_pwd_page'), 'ForgetPwdPage');
+const WebPage = lazyScreen(() => import('../../../page/web_page'), 'WebPage');
+const HostPage = lazyScreen(() => import('../../../page/debug/host_page'), 'HostPage');
+const DebugDataPage = lazyScreen(() => import('../../../page/debug/debug_data_page'), 'DebugDataPage');
 
 /**
  * The table of go operations. A screen that is not built yet opens a
@@ -75,11 +78,11 @@ const ForgetPwdPage = lazyScreen(() => import('../../../page/login/forget_pwd_pa
  * with `const CaptainPage = lazyScreen(() => import('../../../page/user/captain_page'), 'CaptainPage')`.
  */
 const table: GoOperations = {
-  goWebPage: (_activityUrl, title) => placeholder(title),
+  goWebPage: (activityUrl, title) => open(<WebPage activityUrl={activityUrl} title={title} />),
   goRegister: () => open(<RegisterPage />),
   goForgetPwd: (phone) => open(<ForgetPwdPage phone={phone} />),
-  goHostPage: () => placeholder('baseUrl'),
-  goDebugDataPage: () => placeholder('调试'),
+  goHostPage: () => open(<HostPage />),
+  goDebugDataPage: () => open(<DebugDataPage />),
   goCommonList: (listTitle) => placeholder(listTitle),
   goHuoDetailPage: () => placeholder('货源详情'),
   goQrCodeScannerPage: () => placeholder('扫码接单'),

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { lazyScreen } from './lazy_screen';
-import { PlaceholderPage } from './placeholder_page';
+// The first screen comes with the app's first script: it shows the launch image at once.
+import { WelcomePage } from '../../../page/welcome_page';
 
 /** A screen opened by name; `pageContainer` fixes its text size (see page_container). */
 export interface NamedRoute {
@@ -18,7 +19,7 @@ const LoginPage = lazyScreen(() => import('../../../page/login/login_page'), 'Lo
  * screen keeps the first screen small).
  */
 const routes = new Map<string, NamedRoute>([
-  ['/', { build: () => <PlaceholderPage title="岚途通运" />, pageContainer: false }],
+  ['/', { build: () => <WelcomePage />, pageContainer: false }],
   ['home', { build: () => <HomePage />, pageContainer: true }],
   ['login', { build: () => <LoginPage />, pageContainer: true }],
 ]);

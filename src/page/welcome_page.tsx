@@ -1,0 +1,56 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { ReactReduxContext } from 'react-redux';
+import type { AppStore } from '../store/app_store';
+import './welcome_page.css';
+
+/** How long the launch image shows before consent is asked for or the user restored. */
+export const START_DELAY_MS = 500;
+
+export const LAUNCH_IMAGE = 'static/images/launch_image.png';
+
+// The consent dialog and the restore load while the launch image shows, so
+// that the first screen's script stays small.
+const loadFlow = () => import('./welcome_flow');
+
+/**
+ * The first screen (route "/"): the launch image, stretched over the whole
+ * screen. Half a second after it appears the start sequence runs, once.
+ */
+export function WelcomePage() {
+  // The app's store; the start sequence needs it only to hand over the restored user.
+  const store = useContext(ReactReduxContext)?.store as AppStore | undefined;
+  const [ended, setEnded] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current || !store) return;
+    started.current = true;
+    const flow = loadFlow();
+    const timer = setTimeout(() => {
+      flow
+        .then(({ WelcomeFlow }) => new WelcomeFlow(store, () => setEnded(true)).init())
+        .catch((failure: unknown) => console.log(`启动失败: ${String(failure)}`));
+    }, START_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      started.current = false;
+    };
+  }, [store]);
+
+  if (ended) {
+    return (
+      <div className="lantu-welcome-ended" role="main">
+        <h1 className="lantu-welcome-ended-title">岚途通运已退出</h1>
+        <p className="lantu-welcome-ended-text">
+          您未同意隐私协议，应用已停止运行。如需使用，请重新打开岚途通运。
+        </p>
+      </div>
+    );
+  }
+  return (
+    <div className="lantu-welcome">
+      <h1 className="lantu-welcome-title">岚途通运</h1>
+      <img className="lantu-welcome-image" src={LAUNCH_IMAGE} alt="" draggable={false} />
+    </div>
+  );
+}

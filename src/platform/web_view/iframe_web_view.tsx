@@ -1,0 +1,48 @@
+import { useEffect, useRef } from 'react';
+import { installPrintObject, printMessageText } from './print_channel';
+import type { WebViewProps } from './web_view';
+import './iframe_web_view.css';
+
+/**
+ * The web view as a frame. Scripts, forms and pop-ups run freely and the page
+ * may navigate within itself, but it cannot navigate the app away; media wait
+ * for a tap (no autoplay is granted); the app sets no cookies. Only messages
+ * from this frame's own window count as messages on "Print".
+ */
+export function IframeWebView({ url, onPageFinished, onPrint, title }: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const callbacks = useRef({ onPageFinished, onPrint });
+  useEffect(() => {
+    callbacks.current = { onPageFinished, onPrint };
+  });
+
+  useEffect(() => {
+    const receive = (event: MessageEvent) => {
+      const win = frame.current?.contentWindow;
+      if (!win || event.source !== win) return;
+      const text = printMessageText(event.data);
+      if (text !== undefined) callbacks.current.onPrint(text);
+    };
+    window.addEventListener('message', receive);
+    return () => window.removeEventListener('message', receive);
+  }, []);
+
+  const loaded = () => {
+    // Without an address the frame shows its blank start page, which is no page of ours.
+    if (url === '' || !frame.current) return;
+    installPrintObject(frame.current);
+    callbacks.current.onPageFinished();
+  };
+
+  return (
+    <iframe
+      ref={frame}
+      className="lantu-web-view"
+      src={url === '' ? undefined : url}
+      title={title}
+      onLoad={loaded}
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads"
+      allow="fullscreen; clipboard-write"
+    />
+  );
+}
