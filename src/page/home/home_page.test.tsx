@@ -1,0 +1,209 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ACCOUNTS } from '../../../standin/accounts';
+import { daoStandin } from '../../common/dao/dao_testing';
+import { DaoResult } from '../../common/dao/dao_result';
+import { EventBusUtils } from '../../common/event/event_bus_utils';
+import { NavigatorManage } from '../../common/event/navigator_manage';
+import { navigatorStack } from '../../common/utils/navigation/navigator_stack';
+import { NavigatorView } from '../../common/utils/navigation/navigator_view';
+import { NativeUtil } from '../../common/utils/native_util';
+import { SpUtils } from '../../common/utils/sp_utils';
+import { Utils } from '../../common/utils/utils';
+import { debugLog } from '../../env/debug_log';
+import { settings } from '../../env/settings';
+import { DriverBean } from '../../model/driver_bean';
+import { User, UserBean } from '../../model/user_bean';
+import { appExit, type TestAppExit } from '../../platform/app_exit';
+import { backButton, type TestBackButton } from '../../platform/back_button';
+import { testCrashReporter } from '../../platform/crash_reporter';
+import { testLocationService } from '../../platform/location';
+import { testPushService } from '../../platform/push';
+import { testScreenAwake } from '../../platform/screen_awake';
+import { createAppStore, UpdateUserAction, type AppStore } from '../../store';
+import { HomePage } from './home_page';
+
+const s = daoStandin();
+const ACTIVITIES = '/prod-api/business/appActivity/list';
+
+type Account = (typeof ACCOUNTS)[keyof typeof ACCOUNTS];
+
+function userOf(account: Account, binding?: string): UserBean {
+  return {
+    ...UserBean.empty(),
+    isCertification: true,
+    user: { ...User.empty(), userType: account.userType, userId: BigInt(account.userId) },
+    dirverInfo: { ...DriverBean.empty(), bindingLicenseNumber: binding },
+  };
+}
+
+let store: AppStore;
+let reloads: number;
+
+async function openHome(account: Account, binding?: string) {
+  await s.signIn(account.phone);
+  reloads = 0;
+  store = createAppStore({
+    userDao: {
+      login: () => Promise.resolve(new DaoResult(false)),
+      getUserInfo: async () => {
+        reloads++;
+        return new DaoResult(true, userOf(account, binding));
+      },
+    },
+  });
+  store.dispatch(UpdateUserAction(userOf(account, binding)));
+  render(
+    <Provider store={store}>
+      <NavigatorView />
+    </Provider>,
+  );
+  act(() => void navigatorStack.replaceAll({ content: <HomePage />, name: 'home', pageContainer: true }));
+  // The set-up after the first frame has run once the push alias is set.
+  await waitFor(() => expect(testPushService.alias).toBe(account.userId));
+  // The bound-vehicle query shows the loading overlay, which holds the back key while it lasts.
+  await waitFor(() => expect(Utils.isLoadingShown()).toBe(false));
+}
+
+const tabLabels = () => [...document.querySelectorAll('.adm-tab-bar-item-title')].map((e) => e.textContent);
+const tab = (label: string) => screen.getByText(label, { selector: '.adm-tab-bar-item-title' });
+const pressBack = () => act(() => (backButton as TestBackButton).press());
+
+beforeEach(async () => {
+  navigatorStack.setTransitionMs(0);
+  navigatorStack.clear();
+  testPushService.reset();
+  testCrashReporter.reset();
+  testScreenAwake.reset();
+  testLocationService.reset();
+  (appExit as TestAppExit).reset?.();
+  debugLog.enabled = false;
+  // No activity popups in these tests; the home screen's e2e tests show them.
+  await s.script({
+    path: ACTIVITIES,
+    replies: [{ body: { code: 200, msg: '查询成功', rows: [], total: 0 } }],
+  });
+  vi.spyOn(Utils, 'showToast').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  act(() => navigatorStack.clear());
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('HomePage tabs', () => {
+  it.each([
+    [ACCOUNTS.captain, ['货源中心', '我的运单', '扫码接单', '个人中心']],
+    [ACCOUNTS.driver, ['货源中心', '我的运单', '扫码接单', '个人中心']],
+    [ACCOUNTS.fleetDriver, ['我的运单', '个人中心']],
+  ])('$role ($userType) sees its tabs, each page showing its title', async (account, labels) => {
+    await openHome(account, '蒙K12345');
+    expect(tabLabels()).toEqual(labels);
+    fireEvent.click(tab(labels[1]));
+    expect(screen.getByText(labels[1], { selector: '.adm-nav-bar-title' })).toBeInTheDocument();
+  });
+
+  it('switching to "个人中心" reloads the user, again only after more than 30 s', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const t0 = new Date('2026-12-05T09:00:00+08:00').getTime();
+    vi.setSystemTime(t0 - 60_000);
+    await openHome(ACCOUNTS.fleetDriver, '蒙K12345');
+    const at = (time: number) => vi.setSystemTime(time);
+    const reloaded = async (n: number) => {
+      // The reload effect sees the action a turn later and then waits 10 ms for a quiet moment:
+      // let it see the action, then move its clock on.
+      await new Promise((r) => setTimeout(r, 5));
+      at(Date.now() + 20);
+      await new Promise((r) => setTimeout(r, 30));
+      expect(reloads).toBe(n);
+    };
+    at(t0);
+    fireEvent.click(tab('个人中心'));
+    await reloaded(1);
+    fireEvent.click(tab('我的运单'));
+    at(t0 + 30_000);
+    fireEvent.click(tab('个人中心'));
+    await reloaded(1);
+    fireEvent.click(tab('我的运单'));
+    at(t0 + 30_001);
+    fireEvent.click(tab('个人中心'));
+    await reloaded(2);
+  });
+
+  it('two back presses 0.8 s apart leave the app; 1.5 s apart the second says "再次点击退出" again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-05T09:00:00+08:00'));
+    await openHome(ACCOUNTS.driver, '蒙B56789');
+    const exits = () => (appExit as TestAppExit).exits;
+    const before = exits();
+    pressBack();
+    expect(Utils.showToast).toHaveBeenLastCalledWith('再次点击退出');
+    vi.setSystemTime(Date.now() + 1500);
+    vi.mocked(Utils.showToast).mockClear();
+    pressBack();
+    expect(Utils.showToast).toHaveBeenCalledWith('再次点击退出');
+    expect(exits()).toBe(before);
+    vi.setSystemTime(Date.now() + 800);
+    pressBack();
+    expect(exits()).toBe(before + 1);
+    expect(screen.getByText('我的运单', { selector: '.adm-tab-bar-item-title' })).toBeInTheDocument();
+  });
+});
+
+describe('HomePage start and end', () => {
+  it('sets up consent, logging, crash reporter and push for the user; ends push, reporting and uploads when it goes', async () => {
+    await openHome(ACCOUNTS.captain);
+    expect(testLocationService.agreedPrivacy).toBe(true);
+    expect(testCrashReporter.inits).toEqual([
+      expect.objectContaining({
+        appId: settings.crashReporter.androidAppId,
+        channel: undefined,
+        autoCheckUpgrade: true,
+        autoDownloadOnWifi: false,
+        customUpgrade: true,
+      }),
+    ]);
+    expect(testPushService.setups).toEqual([
+      { appKey: settings.pushAppKey, channel: 'developer-default', production: true, debug: true },
+    ]);
+    // Above 2^53: the alias keeps every digit.
+    expect(testPushService.alias).toBe('9007199254740993');
+    expect(testPushService.permissionRequests).toBe(1);
+    expect(testPushService.listeners).toBe(1);
+    // A captain is never asked to bind a vehicle.
+    expect(screen.queryByText('您还未绑定车辆')).toBeNull();
+
+    await SpUtils.saveString('car', '蒙K12345_2_app');
+    act(() => EventBusUtils.getInstance().fire(new NavigatorManage(300)));
+    await waitFor(() => expect(testScreenAwake.keptAwake).toBe(true));
+
+    act(() => navigatorStack.clear());
+    expect(testPushService.listeners).toBe(0);
+    expect(NativeUtil.reporting).toBe(false);
+    expect(testScreenAwake.keptAwake).toBe(false);
+  });
+
+  it('a driver without a bound vehicle is asked to bind one; "绑定" opens the vehicle list', async () => {
+    await openHome(ACCOUNTS.fleetDriverNoCar);
+    // (The failed bound-vehicle query also toasts the server's "您还未绑定车辆".)
+    await screen.findByText('您还未绑定车辆', { selector: '.lantu-prompt-title' });
+    expect(screen.getByText('点击绑定前去绑定')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('绑定'));
+    await screen.findByText('车辆管理');
+    expect(screen.queryByText('点击绑定前去绑定')).toBeNull();
+  });
+
+  it('push notifications about expired documents open their prompts; other titles open nothing', async () => {
+    await openHome(ACCOUNTS.driver, '蒙B56789');
+    act(() => void testPushService.simulateNotification({ title: '运单已派发' }, 'opened'));
+    expect(screen.queryByText('点击确定前去更新')).toBeNull();
+
+    act(() => void testPushService.simulateNotification({ title: '您的信息证件已过期，请重新提交资料' }));
+    fireEvent.click(await screen.findByText('确定'));
+    await screen.findByText('认证信息');
+  });
+});
