@@ -24,9 +24,17 @@
  *   browser's online state: `network.setOnline(false)` makes every request
  *   end as "没有网络" without being sent.
  * - `net`: `NetUtils`, to make a request as a signed-in screen does.
+ * - `appExit.exits`: how often the app asked to end (the double cannot end
+ *   the process, so the app shows its ended screen instead).
+ * - `clipboard`: the clipboard double; `clipboard.texts` the copied texts,
+ *   `clipboard.failing = true` makes copying fail.
+ * - `webViewCookies.clears`: how often the web view's cookies were cleared.
  */
 import type { NetUtils } from './common/net/net_utils';
 import type { NavigatorUtils } from './common/utils/navigator_utils';
+import type { TestAppExit } from './platform/app_exit';
+import type { TestClipboard } from './platform/clipboard';
+import type { TestWebViewCookies } from './platform/web_view/cookie_jar';
 import type { TestDevice } from './platform/device';
 import type { TestNetwork } from './platform/network';
 import type { PushMessage, SimulatedKind } from './platform/push';
@@ -44,6 +52,9 @@ export interface LantuTestHooks {
   device: TestDevice;
   network: TestNetwork;
   net: typeof NetUtils;
+  appExit: TestAppExit;
+  clipboard: TestClipboard;
+  webViewCookies: TestWebViewCookies;
 }
 
 declare global {
@@ -70,6 +81,11 @@ export async function installTestHooks(): Promise<void> {
     import('./platform/network'),
     import('./common/net/net_utils'),
   ]);
+  const [{ appExit }, { clipboard }, { webViewCookies }] = await Promise.all([
+    import('./platform/app_exit'),
+    import('./platform/clipboard'),
+    import('./platform/web_view/cookie_jar'),
+  ]);
   window.__lantuTest = {
     navigator,
     push: {
@@ -82,5 +98,8 @@ export async function installTestHooks(): Promise<void> {
     device: device.testDevice,
     network: network.testNetwork,
     net,
+    appExit: appExit as TestAppExit,
+    clipboard: clipboard as TestClipboard,
+    webViewCookies: webViewCookies as TestWebViewCookies,
   };
 }
