@@ -19,11 +19,11 @@ import {
   type SignedInUser,
 } from './home_dialogs';
 import { initSDK } from './home_sdk';
+import { checkAppVersion } from '../login/login_version_check';
 import type { HomeTab } from './home_tabs';
 import { marketPopupsDue } from './market_day';
 import { PositionUpload } from './position_upload';
 import { initPush } from './push_setup';
-import { checkUpdate } from './version_check';
 
 /** Two back-key presses at most this far apart leave the app. */
 export const BACK_TO_EXIT_MS = 1000;
@@ -128,8 +128,9 @@ export class _HomePageState {
     initSDK();
   }
 
+  /** The published version goes to the in-app updater (the login screen checks the same way). */
   checkUpdate(): Promise<void> {
-    return checkUpdate();
+    return checkAppVersion(undefined, undefined, handleUncaughtError);
   }
 
   checkCar(): Promise<void> {
