@@ -6,6 +6,7 @@ import { daoStandin } from '../../common/dao/dao_testing';
 import { DaoResult } from '../../common/dao/dao_result';
 import { EventBusUtils } from '../../common/event/event_bus_utils';
 import { NavigatorManage } from '../../common/event/navigator_manage';
+import { registerGoOperations, resetGoOperations } from '../../common/utils/navigation/go_operations';
 import { navigatorStack } from '../../common/utils/navigation/navigator_stack';
 import { NavigatorView } from '../../common/utils/navigation/navigator_view';
 import { NativeUtil } from '../../common/utils/native_util';
@@ -197,13 +198,29 @@ describe('HomePage start and end', () => {
     expect(screen.queryByText('点击绑定前去绑定')).toBeNull();
   });
 
-  it('push notifications about expired documents open their prompts; other titles open nothing', async () => {
-    await openHome(ACCOUNTS.driver, '蒙B56789');
-    act(() => void testPushService.simulateNotification({ title: '运单已派发' }, 'opened'));
-    expect(screen.queryByText('点击确定前去更新')).toBeNull();
+  it.each([
+    [ACCOUNTS.captain, 'goCaptainPage', [false]],
+    [ACCOUNTS.driver, 'goDriverPage', [2002n, '', false]],
+  ] as const)(
+    'expired personal documents of a $role open their certification screen to edit',
+    async (account, go, args) => {
+      const opened = {
+        goCaptainPage: vi.fn(() => Promise.resolve()),
+        goDriverPage: vi.fn(() => Promise.resolve()),
+      };
+      registerGoOperations(opened);
+      try {
+        await openHome(account, '蒙B56789');
+        act(() => void testPushService.simulateNotification({ title: '运单已派发' }, 'opened'));
+        expect(screen.queryByText('点击确定前去更新')).toBeNull();
 
-    act(() => void testPushService.simulateNotification({ title: '您的信息证件已过期，请重新提交资料' }));
-    fireEvent.click(await screen.findByText('确定'));
-    await screen.findByText('认证信息');
-  });
+        act(() => void testPushService.simulateNotification({ title: '您的信息证件已过期，请重新提交资料' }));
+        fireEvent.click(await screen.findByText('确定'));
+        await waitFor(() => expect(opened[go]).toHaveBeenCalledWith(...args));
+        expect(screen.queryByText('点击确定前去更新')).toBeNull();
+      } finally {
+        resetGoOperations();
+      }
+    },
+  );
 });
