@@ -84,9 +84,16 @@ test.describe('tabs by role', () => {
       page,
       request,
     }) => {
+      const printed: string[] = [];
+      page.on('console', (message) => printed.push(message.text()));
       await signIn(page, request, key);
       await openHome(page);
       await expect(tabTitles(page)).toHaveText([...titles]);
+      // The shell is shown again with request logging on; it started with logging off.
+      expect(printed.filter((line) => line.startsWith('ConfigWrapper build '))).toEqual([
+        'ConfigWrapper build false',
+        'ConfigWrapper build true',
+      ]);
       await expect(screenTitle(page)).toHaveText(titles[0]);
       await tabTitles(page).filter({ hasText: '个人中心' }).click();
       await expect(screenTitle(page)).toHaveText('个人中心');

@@ -20,7 +20,8 @@ import { appExit, type TestAppExit } from '../../platform/app_exit';
 import { backButton, type TestBackButton } from '../../platform/back_button';
 import { testCrashReporter } from '../../platform/crash_reporter';
 import { testLocationService } from '../../platform/location';
-import { testPushService } from '../../platform/push';
+import { nativeChannelDouble } from '../../platform/native_channel';
+import { clearPushAlias, testPushService } from '../../platform/push';
 import { testScreenAwake } from '../../platform/screen_awake';
 import { createAppStore, UpdateUserAction, type AppStore } from '../../store';
 import { HomePage } from './home_page';
@@ -78,6 +79,7 @@ beforeEach(async () => {
   testCrashReporter.reset();
   testScreenAwake.reset();
   testLocationService.reset();
+  nativeChannelDouble.reset();
   (appExit as TestAppExit).reset?.();
   debugLog.enabled = false;
   // No activity popups in these tests; the home screen's e2e tests show them.
@@ -156,8 +158,9 @@ describe('HomePage tabs', () => {
 });
 
 describe('HomePage start and end', () => {
-  it('sets up consent, logging, crash reporter and push for the user; ends push, reporting and uploads when it goes', async () => {
-    await openHome(ACCOUNTS.captain);
+  it('sets up the native component, consent, crash reporter and push; ends push, reporting and uploads when it goes', async () => {
+    await openHome(ACCOUNTS.driver, '蒙B56789');
+    expect(nativeChannelDouble.methods()[0]).toBe('init');
     expect(testLocationService.agreedPrivacy).toBe(true);
     expect(testCrashReporter.inits).toEqual([
       expect.objectContaining({
@@ -171,14 +174,14 @@ describe('HomePage start and end', () => {
     expect(testPushService.setups).toEqual([
       { appKey: settings.pushAppKey, channel: 'developer-default', production: true, debug: true },
     ]);
-    // Above 2^53: the alias keeps every digit.
-    expect(testPushService.alias).toBe('9007199254740993');
+    expect(testPushService.alias).toBe(ACCOUNTS.driver.userId);
     expect(testPushService.permissionRequests).toBe(1);
     expect(testPushService.listeners).toBe(1);
-    // A captain is never asked to bind a vehicle.
-    expect(screen.queryByText('您还未绑定车辆')).toBeNull();
+    // The bound vehicle authorises the monitoring component for its region and starts the report timer.
+    await waitFor(() => expect(nativeChannelDouble.callsOf('auth')).toHaveLength(1));
+    expect(NativeUtil.reporting).toBe(true);
 
-    await SpUtils.saveString('car', '蒙K12345_2_app');
+    await SpUtils.saveString('car', '蒙B56789_2_app');
     act(() => EventBusUtils.getInstance().fire(new NavigatorManage(300)));
     await waitFor(() => expect(testScreenAwake.keptAwake).toBe(true));
 
@@ -186,6 +189,9 @@ describe('HomePage start and end', () => {
     expect(testPushService.listeners).toBe(0);
     expect(NativeUtil.reporting).toBe(false);
     expect(testScreenAwake.keptAwake).toBe(false);
+    // Signing out deletes the alias that was set.
+    await clearPushAlias();
+    expect(testPushService.alias).toBeUndefined();
   });
 
   it('a driver without a bound vehicle is asked to bind one; "绑定" opens the vehicle list', async () => {
