@@ -67,11 +67,6 @@ export class _HomePageState {
     return { role: user?.userType ?? '', userId: user?.userId ?? 0n };
   }
 
-  /** Whether the position timer runs. */
-  get uploading(): boolean {
-    return this.upload.running;
-  }
-
   initState(): void {
     this.mounted = true;
     this.upload = new PositionUpload();
@@ -153,7 +148,10 @@ export class _HomePageState {
     const bound = await DriverDao.getBindVehicle();
     if (!bound.result || !bound.data || !this.mounted) return;
     const car = bound.data;
-    unawaited(() => NativeUtil.auth(car.vehicleTaxSource));
+    // Not awaited: a component that refuses the region only misses this authorisation.
+    NativeUtil.auth(car.vehicleTaxSource).catch((e: unknown) =>
+      console.log(`NativeUtil.auth 失败: ${String(e)}`),
+    );
     NativeUtil.send();
     if (!car.vehicleBusinessLicense) await _vehicleBusinessLicenseDialog(car);
   }
