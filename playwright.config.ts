@@ -5,6 +5,7 @@ import { appPort as APP_PORT, outDir, standinPort as STANDIN_PORT } from './scri
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: `test-results/${STANDIN_PORT}`,
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,
@@ -37,7 +38,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --outDir ${outDir} --port ${APP_PORT} --strictPort`,
+      command: `npx vite preview --outDir ${outDir} --port ${APP_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: false,
     },
