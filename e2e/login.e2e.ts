@@ -237,6 +237,10 @@ test('offline: the login shows "没有网络" and nothing reaches the server', a
   request,
 }) => {
   await openLogin(page);
+  // A first toast while online: the browser cannot fetch the toast's script once offline (a phone has it
+  // on board).
+  await loginButton(page).click();
+  await expect(toast(page)).toHaveText('手机号有误');
   await field(page, '手机号').fill(ACCOUNTS.driver.phone);
   await field(page, '密码').fill(DEMO_PASSWORD);
   await context.setOffline(true);
@@ -258,11 +262,12 @@ test('an expired login returns to the login screen, which offers the number and 
   await expectHome(page);
 
   await request.delete(`${STANDIN}/__standin/tokens`);
-  const reply = await page.evaluate(async () => {
-    const r = await window.__lantuTest!.net.get('/getInfo');
-    return { code: r.code, msg: r.msg };
-  });
-  expect(reply.code).toBe(401);
+  // The next request of a signed-in screen gets 401: the home screen's own start-up requests may
+  // already do it; otherwise the personal centre's user reload on the first switch to its tab does.
+  await page
+    .getByText('个人中心', { exact: true })
+    .click({ timeout: 3000 })
+    .catch(() => {});
 
   await expect(loginButton(page)).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['login']);
