@@ -6,10 +6,7 @@
  *
  *   npx tsx scripts/draw-launch-image.ts
  */
-import { chromium } from 'playwright';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromiumPath } from './chromium';
+import { drawPictures } from './svg-pictures';
 
 const WIDTH = 360;
 const HEIGHT = 640;
@@ -18,7 +15,7 @@ const SCALE = 2;
 const FONT = `'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif`;
 
 const LAUNCH = `
-<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${WIDTH} ${HEIGHT}" width="${WIDTH}" height="${HEIGHT}">
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${WIDTH} ${HEIGHT}">
   <defs>
     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#FF9800"/>
@@ -43,21 +40,7 @@ const LAUNCH = `
   <text x="180" y="608" font-family="${FONT}" font-size="12" fill="#FFFFFF" fill-opacity="0.75" text-anchor="middle" letter-spacing="2">岚途供应链 · 网络货运平台</text>
 </svg>`;
 
-async function main(): Promise<void> {
-  const out = join(import.meta.dirname, '..', 'public', 'static', 'images');
-  mkdirSync(out, { recursive: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage({
-      deviceScaleFactor: SCALE,
-      viewport: { width: WIDTH, height: HEIGHT },
-    });
-    await page.setContent(`<html><body style="margin:0">${LAUNCH}</body></html>`);
-    await page.screenshot({ path: join(out, 'launch_image.png') });
-    console.log('drew launch_image.png');
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawPictures([{ file: 'launch_image.png', size: { width: WIDTH, height: HEIGHT }, svg: LAUNCH }], {
+  scale: SCALE,
+  transparent: false,
+});

@@ -6,19 +6,7 @@
  *
  *   npx tsx scripts/draw-widget-images.ts
  */
-import { chromium } from 'playwright';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromiumPath } from './chromium';
-
-interface Picture {
-  file: string;
-  /** Display size in CSS pixels. */
-  size: number;
-  svg: string;
-}
-
-const SCALE = 3;
+import { drawPictures, type Picture } from './svg-pictures';
 
 const NODATA = `
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
@@ -61,26 +49,4 @@ const PICTURES: Picture[] = [
   { file: 'bank_icbc_icon.png', size: 48, svg: BANK },
 ];
 
-async function main(): Promise<void> {
-  const out = join(import.meta.dirname, '..', 'public', 'static', 'images');
-  mkdirSync(out, { recursive: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: SCALE });
-    for (const picture of PICTURES) {
-      const px = `${picture.size}px`;
-      await page.setViewportSize({ width: picture.size, height: picture.size });
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent">` +
-          `<div style="width:${px};height:${px}">${picture.svg.replace('<svg ', `<svg width="${px}" height="${px}" `)}</div>` +
-          `</body></html>`,
-      );
-      await page.screenshot({ path: join(out, picture.file), omitBackground: true });
-      console.log(`drew ${picture.file}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawPictures(PICTURES);

@@ -7,14 +7,10 @@
  *
  *   npx tsx scripts/draw-zheng-jian-images.ts
  */
-import { chromium } from 'playwright';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromiumPath } from './chromium';
+import { drawPictures, type Picture } from './svg-pictures';
 
 const WIDTH = 130;
 const HEIGHT = 80;
-const SCALE = 3;
 
 const LINE = '#D5DAE1';
 const INK = '#B8C0CC';
@@ -132,38 +128,23 @@ const CAR_PEOPLE = `
   <rect x="6" y="70" width="118" height="2" rx="1" fill="${LINE}"/>
   ${CAMERA}`;
 
-const PICTURES: { file: string; svg: string }[] = [
-  { file: 'takepic.png', svg: TAKEPIC },
-  { file: 'authentication_off.png', svg: ID_FRONT },
-  { file: 'authentication_on.png', svg: ID_BACK },
-  { file: 'driver_license.png', svg: DRIVER },
-  { file: 'driving_license.png', svg: TRAVEL },
-  { file: 'business_license.png', svg: BUSINESS },
-  { file: 'certificate.png', svg: CERTIFICATE },
-  { file: 'transport_license.png', svg: TRANSPORT },
-  { file: 'carpeople_lisence.png', svg: CAR_PEOPLE },
+/** One placeholder picture: its drawing within the card-sized canvas. */
+const picture = (file: string, body: string): Picture => ({
+  file,
+  size: { width: WIDTH, height: HEIGHT },
+  svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${WIDTH} ${HEIGHT}" style="display:block">${body}</svg>`,
+});
+
+const PICTURES: Picture[] = [
+  picture('takepic.png', TAKEPIC),
+  picture('authentication_off.png', ID_FRONT),
+  picture('authentication_on.png', ID_BACK),
+  picture('driver_license.png', DRIVER),
+  picture('driving_license.png', TRAVEL),
+  picture('business_license.png', BUSINESS),
+  picture('certificate.png', CERTIFICATE),
+  picture('transport_license.png', TRANSPORT),
+  picture('carpeople_lisence.png', CAR_PEOPLE),
 ];
 
-async function main(): Promise<void> {
-  const out = join(import.meta.dirname, '..', 'public', 'static', 'images');
-  mkdirSync(out, { recursive: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: SCALE });
-    await page.setViewportSize({ width: WIDTH, height: HEIGHT });
-    for (const picture of PICTURES) {
-      await page.setContent(
-        `<html><body style="margin:0;background:transparent">` +
-          `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" ` +
-          `viewBox="0 0 ${WIDTH} ${HEIGHT}" style="display:block">${picture.svg}</svg>` +
-          `</body></html>`,
-      );
-      await page.screenshot({ path: join(out, picture.file), omitBackground: true });
-      console.log(`drew ${picture.file}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await drawPictures(PICTURES);

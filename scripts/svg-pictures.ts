@@ -6,27 +6,40 @@ import { chromiumPath } from './chromium';
 /** One picture of the app, drawn as SVG. */
 export interface Picture {
   file: string;
-  /** Display size in CSS pixels (square). */
-  size: number;
+  /** Display size in CSS pixels: the side of a square, or width and height. */
+  size: number | { width: number; height: number };
   svg: string;
 }
 
+export interface DrawOptions {
+  /** Times the display size the PNG is rendered at (default 3). */
+  scale?: number;
+  /** Keeps the page background out of the PNG (default true); an opaque picture sets false. */
+  transparent?: boolean;
+}
+
 /** Renders each picture to PNG in public/static/images/ at `scale` times its display size, with the system's Chromium. */
-export async function drawPictures(pictures: readonly Picture[], scale = 3): Promise<void> {
+export async function drawPictures(
+  pictures: readonly Picture[],
+  { scale = 3, transparent = true }: DrawOptions = {},
+): Promise<void> {
   const out = join(import.meta.dirname, '..', 'public', 'static', 'images');
   mkdirSync(out, { recursive: true });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage({ deviceScaleFactor: scale });
     for (const picture of pictures) {
-      const px = `${picture.size}px`;
-      await page.setViewportSize({ width: picture.size, height: picture.size });
+      const { width, height } =
+        typeof picture.size === 'number' ? { width: picture.size, height: picture.size } : picture.size;
+      const w = `${width}px`;
+      const h = `${height}px`;
+      await page.setViewportSize({ width, height });
       await page.setContent(
         `<html><body style="margin:0;background:transparent">` +
-          `<div style="width:${px};height:${px}">${picture.svg.replace('<svg ', `<svg width="${px}" height="${px}" `)}</div>` +
+          `<div style="width:${w};height:${h}">${picture.svg.replace('<svg ', `<svg width="${w}" height="${h}" `)}</div>` +
           `</body></html>`,
       );
-      await page.screenshot({ path: join(out, picture.file), omitBackground: true });
+      await page.screenshot({ path: join(out, picture.file), omitBackground: transparent });
       console.log(`drew ${picture.file}`);
     }
   } finally {
