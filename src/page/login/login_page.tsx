@@ -5,11 +5,10 @@ import {
   VreCustomTabBarItemConfigs,
 } from '../../widget/custom_tab_bar/vre_custom_tab_bar_configs';
 import { VreCustomTabBar } from '../../widget/custom_tab_bar/vre_custom_tab_bar';
-import { VerifyCodeWidget } from '../../widget/verify_code_widget';
 import { ZelFlexButton } from '../../widget/zel_flex_button';
-import { ZelInputWidget } from '../../widget/zel_input_widget';
 import { blurOutsideFields } from './blur_outside_fields';
 import { useLoginBLoC, type LoginTab } from './login_bloc';
+import { PasswordField, PhoneField, SmsCodeField } from './sign_in_fields';
 import { LoginLogo } from './sign_in_layout';
 import './login.css';
 
@@ -29,20 +28,13 @@ export function LoginPage() {
   const { tab, errors } = bloc;
 
   const codeField = (
-    <ZelInputWidget
+    <SmsCodeField
       value={bloc.code}
       onChange={bloc.setCode}
-      label="验证码"
-      keyboardType="number"
       errorText={errors.code}
-      suffix={
-        <VerifyCodeWidget
-          countdown={60}
-          purpose="1"
-          phoneGetter={bloc.readPhone}
-          onPhoneChecked={bloc.onPhoneChecked}
-        />
-      }
+      purpose="1"
+      phoneGetter={bloc.readPhone}
+      onPhoneChecked={bloc.onPhoneChecked}
     />
   );
 
@@ -56,22 +48,10 @@ export function LoginPage() {
         onTap={(i) => bloc.setTab(i as LoginTab)}
       />
       <div className="lantu-login-form">
-        <ZelInputWidget
-          value={bloc.phone}
-          onChange={bloc.setPhone}
-          label="手机号"
-          keyboardType="number"
-          errorText={errors.phone}
-        />
+        <PhoneField value={bloc.phone} onChange={bloc.setPhone} errorText={errors.phone} />
         {tab === 0 ? (
           <>
-            <ZelInputWidget
-              value={bloc.password}
-              onChange={bloc.setPassword}
-              label="密码"
-              obscureText
-              errorText={errors.password}
-            />
+            <PasswordField value={bloc.password} onChange={bloc.setPassword} errorText={errors.password} />
             {bloc.newDevice && codeField}
           </>
         ) : (

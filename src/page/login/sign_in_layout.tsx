@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { VerifyCodeWidget, type VerifyCodePurpose } from '../../widget/verify_code_widget';
+import type { VerifyCodePurpose } from '../../widget/verify_code_widget';
 import { ZelFlexButton } from '../../widget/zel_flex_button';
-import { ZelInputWidget } from '../../widget/zel_input_widget';
 import { blurOutsideFields } from './blur_outside_fields';
+import { PasswordField, PhoneField, SmsCodeField } from './sign_in_fields';
 import { useLongPress } from './long_press';
 import type { useRegisterBLoC } from './register_bloc';
 
@@ -25,40 +25,20 @@ export function RegisterLayout({ bloc, logo, header, purpose, buttonText, onBack
       {logo}
       <div className="lantu-login-form">
         {header}
-        <ZelInputWidget
-          value={form.phone}
-          onChange={bloc.setPhone}
-          label="手机号"
-          keyboardType="number"
-          errorText={errors.phone}
-        />
-        <ZelInputWidget
+        <PhoneField value={form.phone} onChange={bloc.setPhone} errorText={errors.phone} />
+        <SmsCodeField
           value={form.code}
           onChange={bloc.setCode}
-          label="验证码"
-          keyboardType="number"
           errorText={errors.code}
-          suffix={
-            <VerifyCodeWidget
-              countdown={60}
-              purpose={purpose}
-              phoneGetter={bloc.readPhone}
-              onPhoneChecked={bloc.onPhoneChecked}
-            />
-          }
+          purpose={purpose}
+          phoneGetter={bloc.readPhone}
+          onPhoneChecked={bloc.onPhoneChecked}
         />
-        <ZelInputWidget
-          value={form.password}
-          onChange={bloc.setPassword}
-          label="密码"
-          obscureText
-          errorText={errors.password}
-        />
-        <ZelInputWidget
+        <PasswordField value={form.password} onChange={bloc.setPassword} errorText={errors.password} />
+        <PasswordField
+          label="重复密码"
           value={form.repeat}
           onChange={bloc.setRepeat}
-          label="重复密码"
-          obscureText
           errorText={errors.password}
         />
         <div className="lantu-login-submit">
