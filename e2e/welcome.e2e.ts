@@ -165,6 +165,8 @@ test.describe('restoring the signed-in user on a restart', () => {
       if (sessionStorage.getItem('lantu.e2e.seeded')) return;
       sessionStorage.setItem('lantu.e2e.seeded', '1');
       localStorage.setItem('CapacitorStorage.reLaunch', '{"t":"b","v":true}');
+      // Today's activity popups count as shown, so that the home screen opens without a dialog.
+      localStorage.setItem('CapacitorStorage.market', JSON.stringify({ t: 'i', v: new Date().getDate() }));
       if (s.token) localStorage.setItem('CapacitorStorage.token', JSON.stringify({ t: 's', v: s.token }));
       if (s.userInfo)
         localStorage.setItem('CapacitorStorage.user-info', JSON.stringify({ t: 's', v: s.userInfo }));
