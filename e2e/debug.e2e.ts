@@ -4,6 +4,7 @@ import {
   expectHome,
   field,
   loginBodies,
+  loginAsDriver,
   loginButton,
   openLogin,
   passwordLogin,
@@ -144,9 +145,7 @@ test.describe('DebugDataPage', () => {
     page,
     request,
   }) => {
-    await openLogin(page);
-    await passwordLogin(page, ACCOUNTS.driver.phone, DEMO_PASSWORD);
-    await expectHome(page);
+    await loginAsDriver(page);
     // The real password went out; only what is kept is masked.
     expect((await loginBodies(request))[0].password).toBe(DEMO_PASSWORD);
     await request.post(`${STANDIN}/__standin/script`, {
@@ -206,9 +205,7 @@ test.describe('DebugDataPage', () => {
   });
 
   test('a double tap copies the record, a long press its address', async ({ page }) => {
-    await openLogin(page);
-    await passwordLogin(page, ACCOUNTS.driver.phone, DEMO_PASSWORD);
-    await expectHome(page);
+    await loginAsDriver(page);
     await page.evaluate(() => void window.__lantuTest!.navigator.goDebugDataPage());
     await tab(page, 'Request');
 

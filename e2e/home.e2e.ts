@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { parseJson, stringifyJson, type JsonObject } from '../src/model/json';
 import '../src/test_hooks'; // window.__lantuTest
 import { ACCOUNTS, type AccountKey } from '../standin/accounts';
+import { seedStorage, signedInUser } from './sign_in_helpers';
 import { requestsTo, resetStandin, STANDIN } from './standin';
 
 /** The day the page's clock starts on (Asia/Shanghai): the 5th. */
@@ -23,30 +23,9 @@ interface Seed {
 
 /** Signs the account in as the app would be after a login: token and the user's copy stored, consent given. */
 async function signIn(page: Page, request: APIRequestContext, key: AccountKey, seed: Seed = {}) {
-  const { authorization } = (await (
-    await request.post(`${STANDIN}/__standin/tokens`, { data: { phone: ACCOUNTS[key].phone } })
-  ).json()) as { authorization: string };
-  const reply = await request.get(`${STANDIN}/prod-api/getInfo`, {
-    headers: { Authorization: authorization, 'Content-Language': 'zh_CN' },
-  });
-  // Read losslessly: the captain's id has more digits than a double keeps.
-  const userInfo = stringifyJson((parseJson(await reply.text()) as JsonObject).data);
-  await request.delete(`${STANDIN}/__standin/requests`);
+  const { authorization, userInfo } = await signedInUser(request, ACCOUNTS[key].phone);
   const market = seed.market === undefined ? TODAY : seed.market;
-  await page.addInitScript(
-    ({ authorization, userInfo, car, market }) => {
-      if (sessionStorage.getItem('lantu.e2e.seeded')) return; // only before the first start of the test
-      sessionStorage.setItem('lantu.e2e.seeded', '1');
-      const put = (key: string, value: object) =>
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      put('reLaunch', { t: 'b', v: true });
-      put('token', { t: 's', v: authorization });
-      put('user-info', { t: 's', v: userInfo });
-      if (car !== undefined) put('car', { t: 's', v: car });
-      if (market !== null) put('market', { t: 'i', v: market });
-    },
-    { authorization, userInfo, car: seed.car, market },
-  );
+  await seedStorage(page, { token: authorization, userInfo, car: seed.car, market: market ?? undefined });
   return authorization;
 }
 

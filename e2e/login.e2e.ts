@@ -6,6 +6,7 @@ import {
   expectHome,
   field,
   loginBodies,
+  loginAsDriver,
   loginButton,
   loginTab,
   openLogin,
@@ -25,9 +26,7 @@ test.describe('password and SMS-code login', () => {
     page,
     request,
   }) => {
-    await openLogin(page);
-    await passwordLogin(page, ACCOUNTS.driver.phone, DEMO_PASSWORD);
-    await expectHome(page);
+    await loginAsDriver(page);
     expect(await loginBodies(request)).toEqual([
       {
         username: ACCOUNTS.driver.phone,
@@ -257,9 +256,7 @@ test('an expired login returns to the login screen, which offers the number and 
   page,
   request,
 }) => {
-  await openLogin(page);
-  await passwordLogin(page, ACCOUNTS.driver.phone, DEMO_PASSWORD);
-  await expectHome(page);
+  await loginAsDriver(page);
 
   await request.delete(`${STANDIN}/__standin/tokens`);
   // The next request of a signed-in screen gets 401: the home screen's own start-up requests may

@@ -1,7 +1,9 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 // The type of window.__lantuTest (erased: nothing of the app runs in the test process).
 import type { LantuTestHooks } from '../src/test_hooks';
-import { requestsTo, type LoggedRequest } from './standin';
+import { parseJson, stringifyJson, type JsonObject } from '../src/model/json';
+import { ACCOUNTS, DEMO_PASSWORD } from '../standin/accounts';
+import { requestsTo, STANDIN, type LoggedRequest } from './standin';
 
 /** What is stored before the app starts: consent is always given, so the start screen goes on at once. */
 export interface StoredSignIn {
@@ -9,17 +11,50 @@ export interface StoredSignIn {
   userName?: string;
   /** "user-pw": the remembered password (secure storage of test builds). */
   userPw?: string;
+  /** "token": the authorization of the signed-in user. */
+  token?: string;
+  /** "user-info": the signed-in user's record as the app stores it. */
+  userInfo?: string;
+  /** "car": a load under way. */
+  car?: string;
+  /** "market": the day of the month the activity popups were last shown. */
+  market?: number;
 }
 
 export async function seedStorage(page: Page, stored: StoredSignIn = {}): Promise<void> {
   await page.addInitScript((s: StoredSignIn) => {
     if (sessionStorage.getItem('lantu.e2e.seeded')) return; // only before the first start of the test
     sessionStorage.setItem('lantu.e2e.seeded', '1');
-    localStorage.setItem('CapacitorStorage.reLaunch', '{"t":"b","v":true}');
-    if (s.userName !== undefined)
-      localStorage.setItem('CapacitorStorage.user-name', JSON.stringify({ t: 's', v: s.userName }));
+    const put = (key: string, value: object) =>
+      localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    put('reLaunch', { t: 'b', v: true });
+    if (s.userName !== undefined) put('user-name', { t: 's', v: s.userName });
     if (s.userPw !== undefined) localStorage.setItem('lantu.test.secure.user-pw', s.userPw);
+    if (s.token !== undefined) put('token', { t: 's', v: s.token });
+    if (s.userInfo !== undefined) put('user-info', { t: 's', v: s.userInfo });
+    if (s.car !== undefined) put('car', { t: 's', v: s.car });
+    if (s.market !== undefined) put('market', { t: 'i', v: s.market });
   }, stored);
+}
+
+/**
+ * A token the stand-in issued for the account and the account's user record as the app stores it after a
+ * login; the stand-in's request log is cleared afterwards.
+ */
+export async function signedInUser(
+  request: APIRequestContext,
+  phone: string,
+): Promise<{ authorization: string; userInfo: string }> {
+  const { authorization } = (await (
+    await request.post(`${STANDIN}/__standin/tokens`, { data: { phone } })
+  ).json()) as { authorization: string };
+  const reply = await request.get(`${STANDIN}/prod-api/getInfo`, {
+    headers: { Authorization: authorization, 'Content-Language': 'zh_CN' },
+  });
+  // Read losslessly: the captain's id has more digits than a double keeps.
+  const userInfo = stringifyJson((parseJson(await reply.text()) as JsonObject).data);
+  await request.delete(`${STANDIN}/__standin/requests`);
+  return { authorization, userInfo };
 }
 
 /** Starts the app with nobody signed in; it opens the login screen. */
@@ -80,6 +115,13 @@ export async function passwordLogin(page: Page, phone: string, password: string)
   await field(page, '手机号').fill(phone);
   await field(page, '密码').fill(password);
   await loginButton(page).click();
+}
+
+/** Opens the login screen and signs the certified driver in by password, up to the home screen. */
+export async function loginAsDriver(page: Page): Promise<void> {
+  await openLogin(page);
+  await passwordLogin(page, ACCOUNTS.driver.phone, DEMO_PASSWORD);
+  await expectHome(page);
 }
 
 /** The home screen is the only screen left (its look is the home screen's own). */
