@@ -1,27 +1,17 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS } from '../../standin/accounts';
-import { startStandin, type Standin } from '../../standin/server';
-import { NetUtils } from '../common/net/net_utils';
 import { Utils } from '../common/utils/utils';
+import { standinPerTest } from '../test_support/standin_session';
 import { VerifyCodeWidget } from './verify_code_widget';
 
-let standin: Standin;
+const standin = standinPerTest();
 
 async function requested(): Promise<string[]> {
-  const reply = await fetch(`${standin.url}/__standin/requests`);
-  return ((await reply.json()) as { method: string; url: string }[]).map((r) => `${r.method} ${r.url}`);
+  return (await standin.requests()).map((r) => `${r.method} ${r.url}`);
 }
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-
-afterAll(() => standin.close());
-
-beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-  NetUtils.setBaseUrl(standin.url + '/prod-api');
+beforeEach(() => {
   vi.spyOn(Utils, 'showToast').mockImplementation(() => {});
 });
 

@@ -1,14 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../standin/server';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetUtils } from '../common/net/net_utils';
-import { SpUtils } from '../common/utils/sp_utils';
 import { Utils } from '../common/utils/utils';
 import { IDCardBack } from '../model/ocr_records';
 import { testImageCompressor as compressor } from '../platform/image_compress';
 import { testImagePicker as picker } from '../platform/image_picker';
 import { mountToasts } from '../platform/overlay_render';
-import { preferences, type TestPreferences } from '../platform/preferences';
+import { standinPerTest, type ReceivedRequest } from '../test_support/standin_session';
+import { resetStoredData } from '../test_support/stored_data';
 import { ZhengJianWidget, type ZhengJianWidgetProps } from './zheng_jian_widget';
 
 // The gateway is served by the stand-in, on its own origin.
@@ -25,24 +24,8 @@ vi.mock('../env/settings', async (importOriginal) => {
   };
 });
 
-interface Received {
-  method: string;
-  url: string;
-  body: string | null;
-}
-
-let standin: Standin;
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const reply = await fetch(`${standin.url}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return reply.json();
-}
-
-const received = async (path: string) =>
-  (await control(`requests?path=${encodeURIComponent(path)}`)) as Received[];
+const standin = standinPerTest({ onStart: (url) => (gateway.base = url) });
+const { control, received } = standin;
 
 const scriptGateway = (path: string, body: unknown) =>
   control('script', { method: 'POST', path: `/gateway${path}`, replies: [{ body }] });
@@ -50,18 +33,10 @@ const scriptGateway = (path: string, body: unknown) =>
 let toasts: (string | null | undefined)[];
 let overlay: string[];
 
-beforeAll(async () => {
-  mountToasts();
-  standin = await startStandin({ port: 0 });
-  gateway.base = standin.url;
-  NetUtils.setBaseUrl(`${standin.url}/prod-api`);
-});
-afterAll(() => standin.close());
+beforeAll(() => mountToasts());
 
 beforeEach(async () => {
-  await control('reset', {});
-  (preferences as TestPreferences).reset();
-  await SpUtils.reload();
+  await resetStoredData();
   NetUtils.clearAuthorization();
   picker.reset();
   compressor.reset();
@@ -198,7 +173,7 @@ describe('ZhengJianWidget photo procedure', () => {
     const [, bean, slotIndex] = onUploaded.mock.calls[0];
     expect(slotIndex).toBe(0);
     expect(Object.keys(bean)).toEqual(['url']);
-    const requests = (await control('requests')) as Received[];
+    const requests = (await control('requests')) as ReceivedRequest[];
     expect(requests.filter((r) => r.url.includes('/ocr/'))).toEqual([]);
   });
 

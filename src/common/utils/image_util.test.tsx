@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../../standin/server';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, stringifyJson } from '../../model/json';
 import { DriverBack, IDCardBack, type IDCardOcr } from '../../model/ocr_records';
 import { testImageCompressor as compressor } from '../../platform/image_compress';
 import { pixelImage, testImagePicker as picker } from '../../platform/image_picker';
 import { mountToasts } from '../../platform/overlay_render';
-import { preferences, TestPreferences } from '../../platform/preferences';
 import { NetUtils } from '../net/net_utils';
+import { standinPerTest } from '../../test_support/standin_session';
+import { resetStoredData } from '../../test_support/stored_data';
 import { ImageUtil } from './image_util';
 import { SpUtils } from './sp_utils';
 import { Utils } from './utils';
@@ -26,25 +26,7 @@ vi.mock('../../env/settings', async (importOriginal) => {
   };
 });
 
-let standin: Standin;
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const reply = await fetch(`${standin.url}/__standin/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return reply.json();
-}
-
-interface Received {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string | null;
-}
-
-const received = async (path: string) =>
-  (await control(`requests?path=${encodeURIComponent(path)}`)) as Received[];
+const { control, received } = standinPerTest({ apiBase: false, onStart: (url) => (gateway.base = url) });
 
 const scriptGateway = (path: string, body: unknown, status = 200) =>
   control('script', { method: 'POST', path: `/gateway${path}`, replies: [{ status, body }] });
@@ -54,17 +36,10 @@ const bytes = (size: number, type = 'image/jpeg') => new Blob([new Uint8Array(si
 let printed: string[];
 let toasts: (string | null | undefined)[];
 
-beforeAll(async () => {
-  mountToasts();
-  standin = await startStandin({ port: 0 });
-  gateway.base = standin.url;
-});
-afterAll(() => standin.close());
+beforeAll(() => mountToasts());
 
 beforeEach(async () => {
-  await control('reset', {});
-  (preferences as TestPreferences).reset();
-  await SpUtils.reload();
+  await resetStoredData();
   NetUtils.clearAuthorization();
   picker.reset();
   compressor.reset();

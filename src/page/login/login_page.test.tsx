@@ -1,9 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin, type Standin } from '../../../standin/server';
-import { NetUtils } from '../../common/net/net_utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusUtils } from '../../common/event/event_bus_utils';
 import { NavigatorManage } from '../../common/event/navigator_manage';
 import { registerGoOperations, resetGoOperations } from '../../common/utils/navigation/go_operations';
@@ -14,13 +12,15 @@ import { testUpdater } from '../../platform/updater';
 import { preferences, type TestPreferences } from '../../platform/preferences';
 import { secureStore, type TestSecureStore } from '../../platform/secure_store';
 import type { AppAction, LoginAction } from '../../store/actions';
+import { standinPerTest } from '../../test_support/standin_session';
+import { resetStoredData } from '../../test_support/stored_data';
 import { LoginPage } from './login_page';
 
 const PHONE = '13947710001';
 const prefs = preferences as TestPreferences;
 const secure = secureStore as TestSecureStore;
 
-let standin: Standin;
+const standin = standinPerTest();
 let dispatched: AppAction[];
 let toasts: string[];
 
@@ -65,20 +65,10 @@ async function submit() {
 
 const logins = () => dispatched.filter((a): a is LoginAction => a.type === 'LoginAction');
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-
-afterAll(() => standin.close());
-
 beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-  NetUtils.setBaseUrl(standin.url + '/prod-api');
   testUpdater.reset();
-  prefs.reset();
-  secure.reset();
   testDevice.reset();
-  await SpUtils.reload();
+  await resetStoredData();
   dispatched = [];
   toasts = [];
   vi.spyOn(Utils, 'showToast').mockImplementation((text) => void toasts.push(text ?? ''));
@@ -308,10 +298,7 @@ describe('LoginPage opening', () => {
 
 describe('LoginPage version check', () => {
   const versionQueries = async () => {
-    const reply = await fetch(`${standin.url}/__standin/requests`);
-    return ((await reply.json()) as { url: string }[]).filter(
-      (r) => r.url === '/prod-api/system/appVersion/queryAppVersion',
-    );
+    return (await standin.requests()).filter((r) => r.url === '/prod-api/system/appVersion/queryAppVersion');
   };
 
   it('on Android offers the published version when it is newer than the installed build', async () => {

@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS, SMS_CODE } from '../../../standin/accounts';
-import { startStandin, type Standin } from '../../../standin/server';
-import { NetUtils } from '../../common/net/net_utils';
 import { registerGoOperations, resetGoOperations } from '../../common/utils/navigation/go_operations';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { SpUtils } from '../../common/utils/sp_utils';
 import { Utils } from '../../common/utils/utils';
 import { preferences, type TestPreferences } from '../../platform/preferences';
 import { secureStore, type TestSecureStore } from '../../platform/secure_store';
+import { standinPerTest, type ReceivedRequest } from '../../test_support/standin_session';
+import { resetStoredData } from '../../test_support/stored_data';
 import { ForgetPwdPage } from './forget_pwd_page';
 import { LONG_PRESS_MS } from './long_press';
 import { RegisterPage } from './register_page';
@@ -17,13 +17,11 @@ const prefs = preferences as TestPreferences;
 const secure = secureStore as TestSecureStore;
 const NEW_PHONE = '13600000017';
 
-let standin: Standin;
+const standin = standinPerTest();
 let toasts: string[];
 
-async function requested(path: string): Promise<{ method: string; url: string; body: string | null }[]> {
-  const reply = await fetch(`${standin.url}/__standin/requests`);
-  const all = (await reply.json()) as { method: string; url: string; body: string | null }[];
-  return all.filter((r) => r.url === path);
+async function requested(path: string): Promise<ReceivedRequest[]> {
+  return (await standin.requests()).filter((r) => r.url === path);
 }
 
 const field = (label: string) => screen.getByLabelText(label, { exact: true }) as HTMLInputElement;
@@ -56,18 +54,8 @@ function fill({ carrier, phone, code, pw, repeat }: Form) {
   type('重复密码', repeat);
 }
 
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-});
-
-afterAll(() => standin.close());
-
 beforeEach(async () => {
-  await fetch(`${standin.url}/__standin/reset`, { method: 'POST' });
-  NetUtils.setBaseUrl(standin.url + '/prod-api');
-  prefs.reset();
-  secure.reset();
-  await SpUtils.reload();
+  await resetStoredData();
   toasts = [];
   vi.spyOn(Utils, 'showToast').mockImplementation((text) => void toasts.push(text ?? ''));
   vi.spyOn(NavigatorUtils, 'goLogin').mockResolvedValue(undefined);
