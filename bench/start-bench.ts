@@ -73,13 +73,19 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(appUrl, { waitUntil: 'commit' });
-    const login = page.getByRole('button', { name: '登录', exact: true });
-    await login.waitFor({ state: 'visible', timeout: 30_000 });
-    await page.waitForFunction(() => {
-      const b = [...document.querySelectorAll('button')].find((e) => e.textContent?.trim() === '登录');
-      return !!b && !(b as HTMLButtonElement).disabled;
-    });
-    times.push(await page.evaluate(() => performance.now()));
+    // Interactive: the login button is on screen and takes a tap.
+    // Written as text: the page must get the function as written, not as this script's compiler emits it.
+    const interactiveAt = (await page.evaluate(`new Promise((resolve) => {
+      const check = () => {
+        const button = [...document.querySelectorAll('button')].find(
+          (e) => e.textContent.trim() === '账号登录' && !e.disabled && e.getBoundingClientRect().height > 0,
+        );
+        if (button) resolve(performance.now());
+        else requestAnimationFrame(check);
+      };
+      check();
+    })`)) as number;
+    times.push(interactiveAt);
     await context.close();
   }
   await browser.close();

@@ -1,11 +1,17 @@
 import type { UserStore } from '../common/dao/user_dao';
 import { agreementUrl, type AgreementCode } from '../common/utils/agreement_url';
 import { LocationUtil } from '../common/utils/location_util';
+import { preloadRoutes } from '../common/utils/navigation/named_routes';
 import { NavigatorUtils, useBackHandler } from '../common/utils/navigator_utils';
 import { SpUtils } from '../common/utils/sp_utils';
 import { appExit } from '../platform/app_exit';
 import { restoreRoute } from './welcome_restore';
 import './welcome_flow.css';
+
+/** Starts loading the screens the start sequence leads to. */
+export function preloadNextScreens(): void {
+  preloadRoutes('login', 'home');
+}
 
 /**
  * The start sequence after the launch image: consent (unless given on this

@@ -26,6 +26,8 @@ export function WelcomePage() {
     if (started.current || !store) return;
     started.current = true;
     const flow = loadFlow();
+    // The screen that follows loads while the launch image shows.
+    void flow.then(({ preloadNextScreens }) => preloadNextScreens());
     const timer = setTimeout(() => {
       flow
         .then(({ WelcomeFlow }) => new WelcomeFlow(store, () => setEnded(true)).init())

@@ -7,10 +7,14 @@ import { WelcomePage } from '../../../page/welcome_page';
 export interface NamedRoute {
   build(): ReactNode;
   pageContainer: boolean;
+  /** Starts loading a lazily loaded screen's code before the route is opened. */
+  preload?: () => void;
 }
 
-const HomePage = lazyScreen(() => import('../../../page/home/home_page'), 'HomePage');
-const LoginPage = lazyScreen(() => import('../../../page/login/login_page'), 'LoginPage');
+const loadHome = () => import('../../../page/home/home_page');
+const loadLogin = () => import('../../../page/login/login_page');
+const HomePage = lazyScreen(loadHome, 'HomePage');
+const LoginPage = lazyScreen(loadLogin, 'LoginPage');
 
 /**
  * The app's named routes: "/" the start screen, "home" the home shell,
@@ -20,13 +24,18 @@ const LoginPage = lazyScreen(() => import('../../../page/login/login_page'), 'Lo
  */
 const routes = new Map<string, NamedRoute>([
   ['/', { build: () => <WelcomePage />, pageContainer: false }],
-  ['home', { build: () => <HomePage />, pageContainer: true }],
-  ['login', { build: () => <LoginPage />, pageContainer: true }],
+  ['home', { build: () => <HomePage />, pageContainer: true, preload: () => void loadHome() }],
+  ['login', { build: () => <LoginPage />, pageContainer: true, preload: () => void loadLogin() }],
 ]);
 
 /** Puts (or replaces) a named route. */
 export function registerRoute(name: string, route: NamedRoute): void {
   routes.set(name, route);
+}
+
+/** Starts loading the code of the named routes, so that opening them later does not wait for it. */
+export function preloadRoutes(...names: string[]): void {
+  for (const name of names) routes.get(name)?.preload?.();
 }
 
 export function namedRoute(name: string): NamedRoute {
