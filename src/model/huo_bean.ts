@@ -22,8 +22,8 @@ export const CommonLine = record('CommonLine', {
 });
 export type CommonLine = RecordType<typeof CommonLine>;
 
-/** One goods line of a cargo source; also the goods line of an order-taking request. */
-export const GoodsData = record('GoodsData', {
+/** The fields of a goods line; a waybill's goods line has the same ones but `params`. */
+export const GOODS_FIELDS = {
   createBy: f.text,
   createTime: f.text,
   updateBy: f.text,
@@ -48,7 +48,10 @@ export const GoodsData = record('GoodsData', {
   goodCompensateFee: f.text,
   goodRemark: f.text,
   delFlag: f.text,
-});
+};
+
+/** One goods line of a cargo source; also the goods line of an order-taking request. */
+export const GoodsData = record('GoodsData', GOODS_FIELDS);
 export type GoodsData = RecordType<typeof GoodsData>;
 
 /** The goods part of a cargo source. */

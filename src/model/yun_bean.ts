@@ -1,4 +1,5 @@
 import { f, record, type RecordType } from './codec';
+import { GOODS_FIELDS } from './huo_bean';
 
 /** The cargo order nested in a waybill. */
 export const TmsOrderObj = record('TmsOrderObj', {
@@ -119,32 +120,9 @@ export const TmsWaybillOperations = record('TmsWaybillOperations', {
 });
 export type TmsWaybillOperations = RecordType<typeof TmsWaybillOperations>;
 
-/** One goods line of a waybill. */
-export const TmsWaybillGoods = record('TmsWaybillGoods', {
-  createBy: f.text,
-  createTime: f.text,
-  updateBy: f.text,
-  updateTime: f.text,
-  id: f.integer,
-  goodGenericNumber: f.text,
-  goodId: f.integer,
-  goodName: f.text,
-  goodCode: f.text,
-  goodSumInitWeight: f.text,
-  goodSumReceivingWeight: f.text,
-  goodSumSurplusWeight: f.text,
-  goodInstalledWeight: f.text,
-  goodUnloadWeight: f.text,
-  goodDamageWeight: f.text,
-  goodUnit: f.text,
-  goodPrice: f.text,
-  goodTransportFee: f.text,
-  goodValue: f.text,
-  goodDamage: f.text,
-  goodCompensateFee: f.text,
-  goodRemark: f.text,
-  delFlag: f.text,
-});
+/** One goods line of a waybill: the fields of a cargo source's goods line without `params`. */
+const { params: _params, ...waybillGoodsFields } = GOODS_FIELDS;
+export const TmsWaybillGoods = record('TmsWaybillGoods', waybillGoodsFields);
 export type TmsWaybillGoods = RecordType<typeof TmsWaybillGoods>;
 
 /** One image of a waybill (vouchers "000"/"001", contracts "101"). */
