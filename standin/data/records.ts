@@ -371,31 +371,10 @@ export const WAYBILL_OPERATION_KEYS = [
   'delFlag',
 ] as const;
 
-export const WAYBILL_GOODS_KEYS = [
-  'createBy',
-  'createTime',
-  'updateBy',
-  'updateTime',
-  'id',
-  'goodGenericNumber',
-  'goodId',
-  'goodName',
-  'goodCode',
-  'goodSumInitWeight',
-  'goodSumReceivingWeight',
-  'goodSumSurplusWeight',
-  'goodInstalledWeight',
-  'goodUnloadWeight',
-  'goodDamageWeight',
-  'goodUnit',
-  'goodPrice',
-  'goodTransportFee',
-  'goodValue',
-  'goodDamage',
-  'goodCompensateFee',
-  'goodRemark',
-  'delFlag',
-] as const;
+/** A waybill's goods line: the cargo source's goods line without `params`. */
+export const WAYBILL_GOODS_KEYS = GOODS_DATA_KEYS.filter(
+  (key): key is Exclude<(typeof GOODS_DATA_KEYS)[number], 'params'> => key !== 'params',
+);
 
 export const WAYBILL_IMG_KEYS = [
   'createBy',
