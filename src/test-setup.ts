@@ -1,1 +1,18 @@
 import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll } from 'vitest';
+
+/** Toolkit overlays (sheets, dialogs, toasts) that render into their own roots and close with an animation. */
+const OVERLAYS = '.adm-popup, .adm-mask, .adm-dialog, .adm-toast-mask, .adm-center-popup-wrap';
+
+// A sheet or toast still closing when the file ends would let React work on after the document is gone;
+// wait for the toolkit's own roots to empty before the environment is torn down.
+afterAll(async () => {
+  if (typeof document === 'undefined') return;
+  cleanup();
+  const deadline = Date.now() + 3000;
+  while (document.querySelector(OVERLAYS) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  await new Promise((resolve) => setTimeout(resolve, 25));
+});
