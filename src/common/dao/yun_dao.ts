@@ -26,6 +26,19 @@ export interface YunQuery {
 
 const goodsJson = (goods: readonly TmsWaybillGoods[]) => goods.map((g) => TmsWaybillGoods.toJson(g));
 
+/** The first fields of both dispatch bodies, in the order the server reads them. */
+const dispatchHead = (
+  waybillNumber: string,
+  clearingType: string,
+  clearingValue: string,
+  driverIds: readonly Integer[],
+): JsonObject => ({
+  waybillNumber,
+  waybillClearingType: clearingType,
+  waybillClearingValue: clearingValue,
+  driverIds: driverIds.map((id) => id ?? null),
+});
+
 /**
  * The cargo and waybill work: the board and its detail, taking an order,
  * waybill lists and details, dispatch, cancelling, loading and unloading,
@@ -105,10 +118,7 @@ export const YunDao = {
     driverVehicleCount: readonly string[],
   ): Promise<DaoResult<unknown>> {
     const body: JsonObject = {
-      waybillNumber,
-      waybillClearingType: clearingType,
-      waybillClearingValue: clearingValue,
-      driverIds: driverIds.map((id) => id ?? null),
+      ...dispatchHead(waybillNumber, clearingType, clearingValue, driverIds),
       driverVehicleCount: [...driverVehicleCount],
     };
     return daoData(await NetUtils.post('/waybill/waybill/assignWaybill', body, OVERLAY));
@@ -123,10 +133,7 @@ export const YunDao = {
     goods: readonly TmsWaybillGoods[],
   ): Promise<DaoResult<unknown>> {
     const body: JsonObject = {
-      waybillNumber,
-      waybillClearingType: clearingType,
-      waybillClearingValue: clearingValue,
-      driverIds: driverIds.map((id) => id ?? null),
+      ...dispatchHead(waybillNumber, clearingType, clearingValue, driverIds),
       tmsWaybillGoods: goodsJson(goods),
       driverVehicleCount: [1],
     };

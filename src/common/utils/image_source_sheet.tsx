@@ -1,7 +1,8 @@
 import { ActionSheet, type ActionSheetProps } from 'antd-mobile';
+import type { ReactNode } from 'react';
 import type { ImageSource } from '../../platform/image_picker';
 
-function CameraIcon() {
+function SheetIcon({ children }: { children: ReactNode }) {
   return (
     <svg
       width="22"
@@ -12,29 +13,25 @@ function CameraIcon() {
       stroke="currentColor"
       strokeWidth="1.8"
     >
-      <path d="M4 7h3l2-3h6l2 3h3a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1z" />
-      <circle cx="12" cy="13" r="4" />
+      {children}
     </svg>
   );
 }
 
-function AlbumIcon() {
-  return (
-    <svg
-      width="22"
-      height="22"
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-    >
-      <rect x="3" y="4" width="18" height="16" rx="1" />
-      <circle cx="8.5" cy="9.5" r="1.5" />
-      <path d="M21 16l-5-5-9 9" />
-    </svg>
-  );
-}
+const CameraIcon = () => (
+  <SheetIcon>
+    <path d="M4 7h3l2-3h6l2 3h3a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1z" />
+    <circle cx="12" cy="13" r="4" />
+  </SheetIcon>
+);
+
+const AlbumIcon = () => (
+  <SheetIcon>
+    <rect x="3" y="4" width="18" height="16" rx="1" />
+    <circle cx="8.5" cy="9.5" r="1.5" />
+    <path d="M21 16l-5-5-9 9" />
+  </SheetIcon>
+);
 
 const rowStyle = { display: 'inline-flex', alignItems: 'center', gap: 8 } as const;
 
