@@ -269,6 +269,22 @@ function dispatch(ctx: AuthCtx, mode: 'trips' | 'quantity') {
   const counts = body.driverVehicleCount;
   if (!Array.isArray(counts)) return fail(MSG_BAD_BODY);
 
+  /** One sub-waybill of the main waybill for a driver, carrying the given goods lines. */
+  const handTo = (driver: (typeof drivers)[number], lines: Parameters<typeof createWaybill>[1]['lines']) =>
+    createWaybill(
+      store,
+      {
+        order,
+        type: '1',
+        captainId: account.id,
+        carrier: driver,
+        parentNumber: main.number,
+        lines,
+        clearing,
+      },
+      account,
+    );
+
   if (mode === 'trips') {
     if (counts.length !== drivers.length) return fail('请为每位司机填写承接车次');
     const trips = counts.map((c) => (typeof c === 'string' && /^\d+$/.test(c.trim()) ? Number(c) : NaN));
@@ -278,19 +294,9 @@ function dispatch(ctx: AuthCtx, mode: 'trips' | 'quantity') {
     if (total > available) return fail(`派单车次超出可派车次${available}次`);
     drivers.forEach((driver, i) => {
       for (let n = 0; n < trips[i]; n++) {
-        const lines = main.goods.map((line) => ({ line, amount: null }));
-        createWaybill(
-          store,
-          {
-            order,
-            type: '1',
-            captainId: account.id,
-            carrier: driver,
-            parentNumber: main.number,
-            lines,
-            clearing,
-          },
-          account,
+        handTo(
+          driver,
+          main.goods.map((line) => ({ line, amount: null })),
         );
       }
     });
@@ -316,19 +322,9 @@ function dispatch(ctx: AuthCtx, mode: 'trips' | 'quantity') {
     }
     if (taken.length === 0) return fail('派单量必须大于0');
     for (const driver of drivers) {
-      const lines = taken.map(({ line, amount }) => ({ line, amount: money(amount) }));
-      createWaybill(
-        store,
-        {
-          order,
-          type: '1',
-          captainId: account.id,
-          carrier: driver,
-          parentNumber: main.number,
-          lines,
-          clearing,
-        },
-        account,
+      handTo(
+        driver,
+        taken.map(({ line, amount }) => ({ line, amount: money(amount) })),
       );
     }
     for (const { line, amount } of taken) {
