@@ -16,14 +16,21 @@ export interface DrawOptions {
   scale?: number;
   /** Keeps the page background out of the PNG (default true); an opaque picture sets false. */
   transparent?: boolean;
+  /** Where the files go (default public/static/images/). */
+  outDir?: string;
+  /** JPEG quality for ".jpg" files (default 80). */
+  quality?: number;
 }
 
-/** Renders each picture to PNG in public/static/images/ at `scale` times its display size, with the system's Chromium. */
+/**
+ * Renders each picture to PNG (or JPEG for a ".jpg" file) in public/static/images/
+ * or `outDir` at `scale` times its display size, with the system's Chromium.
+ */
 export async function drawPictures(
   pictures: readonly Picture[],
-  { scale = 3, transparent = true }: DrawOptions = {},
+  { scale = 3, transparent = true, outDir, quality = 80 }: DrawOptions = {},
 ): Promise<void> {
-  const out = join(import.meta.dirname, '..', 'public', 'static', 'images');
+  const out = outDir ?? join(import.meta.dirname, '..', 'public', 'static', 'images');
   mkdirSync(out, { recursive: true });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
@@ -39,7 +46,9 @@ export async function drawPictures(
           `<div style="width:${w};height:${h}">${picture.svg.replace('<svg ', `<svg width="${w}" height="${h}" `)}</div>` +
           `</body></html>`,
       );
-      await page.screenshot({ path: join(out, picture.file), omitBackground: transparent });
+      const path = join(out, picture.file);
+      if (picture.file.endsWith('.jpg')) await page.screenshot({ path, type: 'jpeg', quality });
+      else await page.screenshot({ path, omitBackground: transparent });
       console.log(`drew ${picture.file}`);
     }
   } finally {

@@ -7,6 +7,7 @@ import { Holds } from './hold';
 import { writeJson } from './json';
 import { pathOf, RequestLog } from './log';
 import { api, send } from './route';
+import { agreementRoutes } from './routes/agreement';
 import { cargoRoutes } from './routes/cargo';
 import { commonRoutes } from './routes/common';
 import { driverRoutes } from './routes/driver';
@@ -138,6 +139,7 @@ export function buildApp(parts: Parts): FastifyInstance {
   gatewayRoutes(api(app, parts.store, '/gateway'));
   mapRoutes(api(app, parts.store, ''));
   fileRoutes(api(app, parts.store, '/files'));
+  agreementRoutes(api(app, parts.store, '/jeecg-boot/bigScreen_new'));
 
   // Anything else is unknown to the operator's servers.
   app.all('/*', (req, reply) => {

@@ -1,44 +1,33 @@
 import { Answer } from '../envelope';
+import { activityPage } from '../pages/activity';
+import { pictureFor } from '../pictures';
 import type { Api } from '../route';
 
 /**
  * The photos, contracts and pages that the records point at. A file stored
- * through the gateway's upload comes back as it was sent; otherwise a page
- * address (".html") answers a small page, a contract (".pdf") a one-page
- * PDF and any other address a placeholder picture labelled with its name.
+ * through the gateway's upload comes back as it was sent; otherwise a picture
+ * address answers the drawn photo of its kind (see standin/pictures), an
+ * activity's page address its page, a contract (".pdf") a one-page PDF, and
+ * anything else HTTP 404.
  */
 export function fileRoutes(files: Api): void {
   files.open('GET', '/*', ({ params, store }) => {
     const name = params['*'] ?? '';
     const stored = store.data.files[name];
     if (stored) return new Answer(200, stored.body, stored.contentType);
-    if (name.endsWith('.html')) return new Answer(200, page(name), 'text/html;charset=UTF-8');
+    const picture = pictureFor(name);
+    if (picture) return new Answer(200, picture, 'image/jpeg');
+    if (name.endsWith('.html')) {
+      const address = `/files/${name}`;
+      const activity = store.data.activities.find((a) => String(a.activityUrl ?? '').endsWith(address));
+      if (activity) return new Answer(200, activityPage(activity), HTML);
+    }
     if (name.endsWith('.pdf')) return new Answer(200, pdf(name), 'application/pdf');
-    return new Answer(200, picture(name), 'image/svg+xml');
+    return new Answer(404, { code: 404, msg: `文件'${name}'不存在` });
   });
 }
 
-function escape(text: string): string {
-  return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function picture(name: string): string {
-  const hue = [...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 360, 7);
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">' +
-    `<rect width="640" height="400" fill="hsl(${hue},45%,80%)"/>` +
-    '<text x="320" y="210" font-size="28" text-anchor="middle" fill="#333">' +
-    `${escape(name)}</text></svg>`
-  );
-}
-
-function page(name: string): string {
-  return (
-    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width,initial-scale=1">' +
-    `<title>活动详情</title></head><body><h1>活动详情</h1><p>${escape(name)}</p></body></html>`
-  );
-}
+const HTML = 'text/html;charset=UTF-8';
 
 /** A valid one-page PDF whose page names the document (ASCII: no font embedding needed). */
 function pdf(name: string): Buffer {
