@@ -147,35 +147,67 @@ const outdoors = (width: number, height: number, horizon: number) => `
 const ID_W = 420;
 const ID_H = 264;
 
-const ID_PORTRAIT = svg(
-  W,
-  H,
-  onDesk(`
+/** Whose identity card a photo shows. */
+interface Person {
+  name: string;
+  birth: string;
+  address: [string, string];
+  idNumber: string;
+  authority: string;
+  validity: string;
+}
+
+/** 李志强, the demo driver. */
+const DRIVER: Person = {
+  name: '李志强',
+  birth: '1987 年 8 月 21 日',
+  address: ['内蒙古自治区包头市青山区', '富强路街道23号'],
+  idNumber: '150203198708212619',
+  authority: '包头市公安局青山分局',
+  validity: '2015.06.12-2035.06.12',
+};
+
+/** 王建国, the demo fleet captain. */
+const CAPTAIN: Person = {
+  name: '王建国',
+  birth: '1982 年 3 月 15 日',
+  address: ['内蒙古自治区鄂尔多斯市', '东胜区天骄北路18号'],
+  idNumber: '150602198203154517',
+  authority: '鄂尔多斯市公安局东胜分局',
+  validity: '2018.06.30-2038.06.30',
+};
+
+const idPortrait = (p: Person) =>
+  svg(
+    W,
+    H,
+    onDesk(`
   <rect width="${ID_W}" height="${ID_H}" rx="12" fill="#EAF2F0"/>
   ${waves(ID_W, ID_H, '#B9D4D0', 18)}
   ${fields(
     26,
     44,
     [
-      ['姓　名', '李志强'],
+      ['姓　名', p.name],
       ['性　别', '男　　　民　族　汉'],
-      ['出　生', '1987 年 8 月 21 日'],
+      ['出　生', p.birth],
     ],
     { step: 34, size: 15, gap: 62 },
   )}
   ${text(26, 146, '住　址', { size: 14, fill: '#4A6A8A' })}
-  ${text(88, 146, '内蒙古自治区包头市青山区', { size: 15 })}
-  ${text(88, 168, '富强路街道23号', { size: 15 })}
+  ${text(88, 146, p.address[0], { size: 15 })}
+  ${text(88, 168, p.address[1], { size: 15 })}
   ${text(26, 226, '公民身份号码', { size: 14, fill: '#4A6A8A' })}
-  ${text(130, 226, '150203198708212619', { size: 19, font: MONO, spacing: 1.5 })}
+  ${text(130, 226, p.idNumber, { size: 19, font: MONO, spacing: 1.5 })}
   ${portrait(286, 30, 112, 140, '#EAF2F0')}`),
-);
+  );
 
-const ID_EMBLEM = svg(
-  W,
-  H,
-  onDesk(
-    `
+const idEmblem = (p: Person) =>
+  svg(
+    W,
+    H,
+    onDesk(
+      `
   <defs><linearGradient id="idb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#F3F7EC"/><stop offset="1" stop-color="#E3EEF3"/></linearGradient></defs>
   <rect width="${ID_W}" height="${ID_H}" rx="12" fill="url(#idb)"/>
   ${waves(ID_W, ID_H, '#C9DCC0', 16)}
@@ -186,14 +218,14 @@ const ID_EMBLEM = svg(
     70,
     198,
     [
-      ['签发机关', '包头市公安局青山分局'],
-      ['有效期限', '2015.06.12-2035.06.12'],
+      ['签发机关', p.authority],
+      ['有效期限', p.validity],
     ],
     { step: 30, size: 15, gap: 80 },
   )}`,
-    { angle: 1.6 },
-  ),
-);
+      { angle: 1.6 },
+    ),
+  );
 
 // ---- Driving licence, qualification certificate ----
 
@@ -651,8 +683,10 @@ const avatar = (bg: string, jacket: string) =>
 const size = { width: W, height: H };
 
 const PICTURES: Picture[] = [
-  { file: 'id-portrait.jpg', size, svg: ID_PORTRAIT },
-  { file: 'id-emblem.jpg', size, svg: ID_EMBLEM },
+  { file: 'id-portrait.jpg', size, svg: idPortrait(DRIVER) },
+  { file: 'id-emblem.jpg', size, svg: idEmblem(DRIVER) },
+  { file: 'captain-id-portrait.jpg', size, svg: idPortrait(CAPTAIN) },
+  { file: 'captain-id-emblem.jpg', size, svg: idEmblem(CAPTAIN) },
   { file: 'driving-licence-main.jpg', size, svg: DRIVING_LICENCE_MAIN },
   { file: 'driving-licence-second.jpg', size, svg: DRIVING_LICENCE_SECOND },
   { file: 'qualification.jpg', size, svg: QUALIFICATION },

@@ -75,6 +75,7 @@ describe('pictures of the records', () => {
     const kinds = [
       'driver/1002-id-portrait.jpg',
       'driver/1002-id-emblem.jpg',
+      'captain/4001-id-portrait.jpg',
       'driver/1002-licence-main.jpg',
       'vehicle/3001-licence-main.jpg',
       'voucher/YD1-loading.jpg',

@@ -17,8 +17,8 @@ const BY_SUFFIX: Record<string, Record<string, string>> = {
     '-qualification.jpg': 'qualification.jpg',
   },
   captain: {
-    '-id-emblem.jpg': 'id-emblem.jpg',
-    '-id-portrait.jpg': 'id-portrait.jpg',
+    '-id-emblem.jpg': 'captain-id-emblem.jpg',
+    '-id-portrait.jpg': 'captain-id-portrait.jpg',
     '-business-licence.jpg': 'business-licence.jpg',
   },
   vehicle: {
