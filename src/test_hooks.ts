@@ -1,10 +1,12 @@
 /**
  * Hooks through which end-to-end tests reach a test build
- * (`settings.testDoubles`), as `window.__lantuTest`; never installed in a
- * release build. main.tsx installs them at start. This module only declares
- * types at its top level (end-to-end tests import it for `window.__lantuTest`);
- * the app's modules are loaded when the hooks are installed.
+ * (`__TEST_DOUBLES__`), as `window.__lantuTest`; a release bundle leaves this
+ * module out. main.tsx installs them at start. This module only declares
+ * types and the test-double mark at its top level (end-to-end tests import it
+ * for `window.__lantuTest`); the app's modules are loaded when the hooks are
+ * installed.
  *
+ * - `testDoubleMark`: the mark of test builds (see platform/test_double.ts).
  * - `navigator`: `NavigatorUtils`, e.g. `navigator.navigatorContext.active`
  *   for the screens and dialogs on the stack.
  * - `push.simulateNotification(message, kind?)`: delivers a push message
@@ -38,9 +40,11 @@ import type { TestWebViewCookies } from './platform/web_view/cookie_jar';
 import type { TestDevice } from './platform/device';
 import type { TestNetwork } from './platform/network';
 import type { PushMessage, SimulatedKind } from './platform/push';
+import { TEST_DOUBLE_MARK } from './platform/test_double';
 import type { UpdateRecord } from './platform/updater';
 
 export interface LantuTestHooks {
+  testDoubleMark: typeof TEST_DOUBLE_MARK;
   navigator: typeof NavigatorUtils;
   push: {
     simulateNotification(message: PushMessage, kind?: SimulatedKind): number;
@@ -65,8 +69,7 @@ declare global {
 
 /** Installs the hooks in a test build; release builds get none. */
 export async function installTestHooks(): Promise<void> {
-  const { settings } = await import('./env/settings');
-  if (!settings.testDoubles || typeof window === 'undefined') return;
+  if (!__TEST_DOUBLES__ || typeof window === 'undefined') return;
   const [{ NavigatorUtils: navigator }, { EventBusUtils }, { NavigatorManage }, push, awake, updater] =
     await Promise.all([
       import('./common/utils/navigator_utils'),
@@ -87,6 +90,7 @@ export async function installTestHooks(): Promise<void> {
     import('./platform/web_view/cookie_jar'),
   ]);
   window.__lantuTest = {
+    testDoubleMark: TEST_DOUBLE_MARK,
     navigator,
     push: {
       simulateNotification: (message, kind) => push.testPushService.simulateNotification(message, kind),

@@ -1,4 +1,3 @@
-import { settings } from '../../env/settings';
 import type { Dialer } from './dialer';
 import { TestDialer } from './test_dialer';
 import { WebDialer } from './web_dialer';
@@ -6,4 +5,4 @@ import { WebDialer } from './web_dialer';
 export type { Dialer } from './dialer';
 export { TestDialer } from './test_dialer';
 
-export const dialer: Dialer = settings.testDoubles ? new TestDialer() : new WebDialer();
+export const dialer: Dialer = __TEST_DOUBLES__ ? new TestDialer() : new WebDialer();

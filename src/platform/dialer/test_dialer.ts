@@ -1,7 +1,9 @@
+import { TEST_DOUBLE_MARK, type TestDouble } from '../test_double';
 import type { Dialer } from './dialer';
 
 /** Records the addresses it was asked to open; `available = false` makes it refuse. */
-export class TestDialer implements Dialer {
+export class TestDialer implements Dialer, TestDouble {
+  readonly testDoubleMark = TEST_DOUBLE_MARK;
   opened: string[] = [];
   available = true;
 

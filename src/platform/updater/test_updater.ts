@@ -1,7 +1,9 @@
+import { TEST_DOUBLE_MARK, type TestDouble } from '../test_double';
 import type { AppUpdater, UpdateRecord } from './app_updater';
 
 /** The updater of test builds: a scripted installed build number, and the offers it was handed. */
-export class TestUpdater implements AppUpdater {
+export class TestUpdater implements AppUpdater, TestDouble {
+  readonly testDoubleMark = TEST_DOUBLE_MARK;
   buildNumber: string | undefined = '1';
   readonly offers: UpdateRecord[] = [];
 
@@ -19,4 +21,4 @@ export class TestUpdater implements AppUpdater {
   }
 }
 
-export const testUpdater = new TestUpdater();
+export const testUpdater = /* @__PURE__ */ new TestUpdater();
