@@ -31,6 +31,8 @@
  * - `clipboard`: the clipboard double; `clipboard.texts` the copied texts,
  *   `clipboard.failing = true` makes copying fail.
  * - `webViewCookies.clears`: how often the web view's cookies were cleared.
+ * - `systemUi.statusBarLooks()`: the looks the status bar was given;
+ *   `systemUi.textZoom()`: the web view's text zoom (1.3 until the app fixes it).
  */
 import type { NetUtils } from './common/net/net_utils';
 import type { NavigatorUtils } from './common/utils/navigator_utils';
@@ -41,6 +43,7 @@ import type { TestDevice } from './platform/device';
 import type { TestNetwork } from './platform/network';
 import type { PushMessage, SimulatedKind } from './platform/push';
 import { TEST_DOUBLE_MARK } from './platform/test_double';
+import type { StatusBarLook } from './platform/status_bar';
 import type { UpdateRecord } from './platform/updater';
 
 export interface LantuTestHooks {
@@ -59,6 +62,7 @@ export interface LantuTestHooks {
   appExit: TestAppExit;
   clipboard: TestClipboard;
   webViewCookies: TestWebViewCookies;
+  systemUi: { statusBarLooks(): StatusBarLook[]; textZoom(): number };
 }
 
 declare global {
@@ -84,11 +88,14 @@ export async function installTestHooks(): Promise<void> {
     import('./platform/network'),
     import('./common/net/net_utils'),
   ]);
-  const [{ appExit }, { clipboard }, { webViewCookies }] = await Promise.all([
-    import('./platform/app_exit'),
-    import('./platform/clipboard'),
-    import('./platform/web_view/cookie_jar'),
-  ]);
+  const [{ appExit }, { clipboard }, { webViewCookies }, { testStatusBar }, { testTextZoom }] =
+    await Promise.all([
+      import('./platform/app_exit'),
+      import('./platform/clipboard'),
+      import('./platform/web_view/cookie_jar'),
+      import('./platform/status_bar'),
+      import('./platform/text_zoom'),
+    ]);
   window.__lantuTest = {
     testDoubleMark: TEST_DOUBLE_MARK,
     navigator,
@@ -105,5 +112,9 @@ export async function installTestHooks(): Promise<void> {
     appExit: appExit as TestAppExit,
     clipboard: clipboard as TestClipboard,
     webViewCookies: webViewCookies as TestWebViewCookies,
+    systemUi: {
+      statusBarLooks: () => testStatusBar.looks.map((look) => ({ ...look })),
+      textZoom: () => testTextZoom.zoom,
+    },
   };
 }
