@@ -1,7 +1,7 @@
 import type { ProxyService } from './proxy';
 import { RecordingProxy } from './recording_proxy';
 
-export type { ProxyService } from './proxy';
+export type { ProxyOutcome, ProxyService } from './proxy';
 export { RecordingProxy } from './recording_proxy';
 
 /**
