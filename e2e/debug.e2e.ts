@@ -70,8 +70,10 @@ test.describe('HostPage', () => {
     await field(page, 'proxy：192.168.1.100:8888').fill('192.168.1.100:8888');
     await check(page, '开启Debug日志？').click();
     await check(page, '仅本次使用app有效？').click();
+    // A browser cannot send requests through a proxy: the screen says so and does not claim success.
+    await expect(page.getByText('本机的网络请求不能经代理发送')).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(toast(page)).toHaveText('修改成功');
+    await expect(toast(page)).toHaveText('已修改，代理无法生效');
     await expect(title(page, 'baseUrl')).toHaveCount(0);
     await expect.poll(() => stack(page)).toEqual(['login', 'page']);
     expect(await stored(page, 'baseUrl')).toBe(JSON.stringify({ t: 's', v: `${STANDIN}/test-api` }));
@@ -98,6 +100,7 @@ test.describe('HostPage', () => {
     await expect(field(page, 'proxy：192.168.1.100:8888')).toHaveValue('192.168.1.100:8888');
     await expect(check(page, '开启Debug日志？')).toHaveAttribute('aria-checked', 'true');
     await field(page, 'baseUrl：http(s)://...').fill('');
+    await field(page, 'proxy：192.168.1.100:8888').fill('');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('修改成功');
     expect(await stored(page, 'baseUrl')).toBeNull();

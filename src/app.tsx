@@ -77,6 +77,7 @@ function shell(config: EnvConfig) {
 /** Shows the app in `container` with the given configuration. */
 export function startApp(container: Element, config: EnvConfig): Root {
   Utils.applyTheme();
+  void import('./common/utils/system_ui').then((systemUi) => systemUi.applySystemUi());
   root = createRoot(container, {
     // A screen part that fails is printed by its error boundary; nothing more to log.
     onCaughtError: () => {},

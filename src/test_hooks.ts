@@ -1,10 +1,12 @@
 /**
  * Hooks through which end-to-end tests reach a test build
- * (`settings.testDoubles`), as `window.__lantuTest`; never installed in a
- * release build. main.tsx installs them at start. This module only declares
- * types at its top level (end-to-end tests import it for `window.__lantuTest`);
- * the app's modules are loaded when the hooks are installed.
+ * (`__TEST_DOUBLES__`), as `window.__lantuTest`; a release bundle leaves this
+ * module out. main.tsx installs them at start. This module only declares
+ * types and the test-double mark at its top level (end-to-end tests import it
+ * for `window.__lantuTest`); the app's modules are loaded when the hooks are
+ * installed.
  *
+ * - `testDoubleMark`: the mark of test builds (see platform/test_double.ts).
  * - `navigator`: `NavigatorUtils`, e.g. `navigator.navigatorContext.active`
  *   for the screens and dialogs on the stack.
  * - `push.simulateNotification(message, kind?)`: delivers a push message
@@ -29,6 +31,8 @@
  * - `clipboard`: the clipboard double; `clipboard.texts` the copied texts,
  *   `clipboard.failing = true` makes copying fail.
  * - `webViewCookies.clears`: how often the web view's cookies were cleared.
+ * - `systemUi.statusBarLooks()`: the looks the status bar was given;
+ *   `systemUi.textZoom()`: the web view's text zoom (1.3 until the app fixes it).
  */
 import type { NetUtils } from './common/net/net_utils';
 import type { NavigatorUtils } from './common/utils/navigator_utils';
@@ -38,9 +42,12 @@ import type { TestWebViewCookies } from './platform/web_view/cookie_jar';
 import type { TestDevice } from './platform/device';
 import type { TestNetwork } from './platform/network';
 import type { PushMessage, SimulatedKind } from './platform/push';
+import { TEST_DOUBLE_MARK } from './platform/test_double';
+import type { StatusBarLook } from './platform/status_bar';
 import type { UpdateRecord } from './platform/updater';
 
 export interface LantuTestHooks {
+  testDoubleMark: typeof TEST_DOUBLE_MARK;
   navigator: typeof NavigatorUtils;
   push: {
     simulateNotification(message: PushMessage, kind?: SimulatedKind): number;
@@ -55,6 +62,7 @@ export interface LantuTestHooks {
   appExit: TestAppExit;
   clipboard: TestClipboard;
   webViewCookies: TestWebViewCookies;
+  systemUi: { statusBarLooks(): StatusBarLook[]; textZoom(): number };
 }
 
 declare global {
@@ -65,8 +73,7 @@ declare global {
 
 /** Installs the hooks in a test build; release builds get none. */
 export async function installTestHooks(): Promise<void> {
-  const { settings } = await import('./env/settings');
-  if (!settings.testDoubles || typeof window === 'undefined') return;
+  if (!__TEST_DOUBLES__ || typeof window === 'undefined') return;
   const [{ NavigatorUtils: navigator }, { EventBusUtils }, { NavigatorManage }, push, awake, updater] =
     await Promise.all([
       import('./common/utils/navigator_utils'),
@@ -81,12 +88,16 @@ export async function installTestHooks(): Promise<void> {
     import('./platform/network'),
     import('./common/net/net_utils'),
   ]);
-  const [{ appExit }, { clipboard }, { webViewCookies }] = await Promise.all([
-    import('./platform/app_exit'),
-    import('./platform/clipboard'),
-    import('./platform/web_view/cookie_jar'),
-  ]);
+  const [{ appExit }, { clipboard }, { webViewCookies }, { testStatusBar }, { testTextZoom }] =
+    await Promise.all([
+      import('./platform/app_exit'),
+      import('./platform/clipboard'),
+      import('./platform/web_view/cookie_jar'),
+      import('./platform/status_bar'),
+      import('./platform/text_zoom'),
+    ]);
   window.__lantuTest = {
+    testDoubleMark: TEST_DOUBLE_MARK,
     navigator,
     push: {
       simulateNotification: (message, kind) => push.testPushService.simulateNotification(message, kind),
@@ -101,5 +112,9 @@ export async function installTestHooks(): Promise<void> {
     appExit: appExit as TestAppExit,
     clipboard: clipboard as TestClipboard,
     webViewCookies: webViewCookies as TestWebViewCookies,
+    systemUi: {
+      statusBarLooks: () => testStatusBar.looks.map((look) => ({ ...look })),
+      textZoom: () => testTextZoom.zoom,
+    },
   };
 }

@@ -12,3 +12,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** True in test builds (unit tests, end-to-end builds): the platform services are test doubles. */
+declare const __TEST_DOUBLES__: boolean;

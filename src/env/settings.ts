@@ -66,8 +66,13 @@ export const settings = {
     debugHost(env.VITE_DEBUG_HOST_2_NAME, env.VITE_DEBUG_HOST_2_URL),
     debugHost(env.VITE_DEBUG_HOST_3_NAME, env.VITE_DEBUG_HOST_3_URL),
   ] as const,
-  /** Whether platform services are the scriptable test doubles (test builds). */
-  testDoubles: setting(env.VITE_TEST_DOUBLES) === '1' || env.MODE === 'test',
+  /**
+   * Whether platform services are the scriptable test doubles (unit tests and
+   * end-to-end builds). Modules that choose a double test `__TEST_DOUBLES__`
+   * itself, which the bundler replaces by a constant, so that a release bundle
+   * leaves the doubles out.
+   */
+  testDoubles: __TEST_DOUBLES__,
   /** Whether this is a development build. */
   dev: env.DEV === true,
 } as const;

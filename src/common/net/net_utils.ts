@@ -1,7 +1,7 @@
 import axios, { AxiosError, getAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { settings } from '../../env/settings';
 import { stringifyJson, type JsonObject } from '../../model/json';
-import { proxy } from '../../platform/proxy';
+import { proxy, type ProxyOutcome } from '../../platform/proxy';
 import { SpUtils } from '../utils/sp_utils';
 import { Utils } from '../utils/utils';
 import { ErrorInterceptors } from './interceptor/error_interceptors';
@@ -104,9 +104,17 @@ export class NetClient {
     return this.baseUrl;
   }
 
-  /** Sends every connection through "PROXY " + host; none or empty keeps the proxy as it is. */
-  setProxy(host?: string | null): void {
-    if (host) proxy.setProxy(host);
+  /**
+   * Sends every connection through "PROXY " + host; none or empty keeps the
+   * proxy as it is (and gives undefined). Says whether the proxy serves.
+   */
+  setProxy(host?: string | null): ProxyOutcome | undefined {
+    return host ? proxy.setProxy(host) : undefined;
+  }
+
+  /** Whether this platform's requests can go through a proxy at all. */
+  canUseProxy(): boolean {
+    return proxy.canApply;
   }
 
   /** Forgets the cached "Authorization" value and removes the stored "token" (not awaited). */
@@ -188,6 +196,7 @@ export const NetUtils = {
   setBaseUrl: (url?: string | null) => client().setBaseUrl(url),
   getBaseUrl: () => client().getBaseUrl(),
   setProxy: (host?: string | null) => client().setProxy(host),
+  canUseProxy: () => client().canUseProxy(),
   clearAuthorization: () => client().clearAuthorization(),
   setTimeouts: (connectMs: number, receiveMs: number) => client().setTimeouts(connectMs, receiveMs),
 };

@@ -36,7 +36,10 @@ export function getThemeData(): ThemeData {
   };
 }
 
-/** Puts the theme into the page: antd-mobile's colour variables, the page background and the browser's bar colour. */
+/**
+ * Puts the theme into the page: antd-mobile's colour variables and the page
+ * background. The bars around the page are the status bar's (system_ui.ts).
+ */
 export function applyTheme(doc: Document = document, theme: ThemeData = getThemeData()): void {
   const root = doc.documentElement.style;
   root.setProperty('--adm-color-primary', theme.primary);
@@ -45,11 +48,4 @@ export function applyTheme(doc: Document = document, theme: ThemeData = getTheme
   root.setProperty('--app-bar-background', theme.appBar.background);
   root.setProperty('--app-bar-foreground', theme.appBar.foreground);
   if (doc.body) doc.body.style.backgroundColor = theme.pageBackground;
-  let meta = doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!meta) {
-    meta = doc.createElement('meta');
-    meta.name = 'theme-color';
-    doc.head.appendChild(meta);
-  }
-  meta.content = theme.statusBar.color;
 }

@@ -6,10 +6,13 @@ import { showToast } from './toast';
 
 export type { ThemeData } from './theme';
 
-/** Opens the phone dialer with the number; "拨号失败！" when the platform cannot. */
+/**
+ * Opens the phone dialer with the number; "拨号失败！" when the platform
+ * cannot. A browser that was handed the address says nothing either way.
+ */
 async function callTelURL(phone: string): Promise<void> {
-  const opened = await dialer.open('tel:' + phone).catch(() => false);
-  if (!opened) showToast('拨号失败！');
+  const outcome = await dialer.open('tel:' + phone).catch(() => 'refused' as const);
+  if (outcome === 'refused') showToast('拨号失败！');
 }
 
 /** The app's small shared operations: toast, loading overlay, theme, text formats and dialling. */

@@ -4,6 +4,7 @@ import { NavigatorUtils, useRoute } from '../../common/utils/navigator_utils';
 import { SpUtils } from '../../common/utils/sp_utils';
 import { Utils } from '../../common/utils/utils';
 import { debugLog } from '../../env/debug_log';
+import type { ProxyOutcome } from '../../platform/proxy';
 import { EdgeInsets } from '../../widget/edge_insets';
 import { TitleBar } from '../../widget/title_bar';
 import { ZelCardItem } from '../../widget/zel_card_item';
@@ -14,6 +15,24 @@ import './host_page.css';
 
 /** An example forwarding proxy on the local network, shown in the proxy field's label. */
 const PROXY_EXAMPLE = '192.168.1.100:8888';
+
+/**
+ * What "确定" reports: "修改成功" only when everything typed takes effect; a
+ * proxy that cannot serve (this platform's requests cannot be sent through
+ * one, or it waits for a restart that the run-only check forgets it before)
+ * is said so.
+ */
+function confirmText(proxy: ProxyOutcome | undefined, runOnly: boolean): string {
+  switch (proxy) {
+    case undefined:
+    case 'inEffect':
+      return '修改成功';
+    case 'nextStart':
+      return runOnly ? '已修改，代理需保存并重启后生效' : '已修改，代理在重启应用后生效';
+    case 'unsupported':
+      return '已修改，代理无法生效';
+  }
+}
 
 async function readStored<T>(read: () => Promise<T | undefined>, key: string): Promise<T | undefined> {
   try {
@@ -111,7 +130,7 @@ export function HostPage() {
 
   const confirm = () => {
     NetUtils.setBaseUrl(url);
-    NetUtils.setProxy(proxyHost);
+    const proxyOutcome = NetUtils.setProxy(proxyHost);
     debugLog.enabled = logging;
     if (runOnly) {
       for (const key of ['baseUrl', 'proxyHost', 'debugLog']) unawaited(SpUtils.remove(key), key);
@@ -120,7 +139,7 @@ export function HostPage() {
       unawaited(SpUtils.saveString('proxyHost', proxyHost), 'proxyHost');
       unawaited(SpUtils.saveBool('debugLog', logging), 'debugLog');
     }
-    Utils.showToast('修改成功');
+    Utils.showToast(confirmText(proxyOutcome, runOnly));
     route?.close();
   };
 
@@ -162,6 +181,7 @@ export function HostPage() {
             onChange={setProxyHost}
             keyboardType="email"
           />
+          {!NetUtils.canUseProxy() && <p className="lantu-host-proxy-note">本机的网络请求不能经代理发送</p>}
           <div className="lantu-host-checks">
             <Check checked={logging} text=" 开启Debug日志？" onToggle={() => setLogging((v) => !v)} />
             <Check checked={runOnly} text=" 仅本次使用app有效？" onToggle={() => setRunOnly((v) => !v)} />

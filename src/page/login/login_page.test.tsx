@@ -307,6 +307,9 @@ describe('LoginPage version check', () => {
     await open();
     await waitFor(() => expect(testUpdater.offers).toHaveLength(1));
     expect(testUpdater.offers[0]).toMatchObject({ hasUpdate: true, isForce: false, versionCode: 1 });
+    expect(testUpdater.inits).toMatchObject([
+      { debug: true, isGet: true, timeout: 20000, isWifiOnly: false },
+    ]);
     expect(await versionQueries()).toHaveLength(1);
   });
 
@@ -315,5 +318,6 @@ describe('LoginPage version check', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(await versionQueries()).toEqual([]);
     expect(testUpdater.offers).toEqual([]);
+    expect(testUpdater.inits).toEqual([]);
   });
 });

@@ -80,6 +80,40 @@ describe('the login screen version check', () => {
     expect(updater.offers).toEqual([]);
   });
 
+  it('sets the updater up first: debug output, GET, 20 000 ms, any network, no automatic mode, no retry', async () => {
+    await checkAppVersion(published({ androidDriverCode: '12' }), updater);
+    expect(updater.inits).toEqual([
+      {
+        debug: true,
+        isGet: true,
+        isPostJson: false,
+        timeout: 20000,
+        isWifiOnly: false,
+        isAutoMode: false,
+        isSilentInstall: false,
+        retryText: '',
+        retryUrl: '',
+        params: {},
+      },
+    ]);
+    expect(updater.calls).toEqual(['init', 'offer']);
+  });
+
+  it('a later failure of the updater reaches the error handler', async () => {
+    const onError = vi.fn();
+    await checkAppVersion(published({ androidDriverCode: '12' }), updater, onError);
+    updater.fail(new Error('download broke off'));
+    expect(onError.mock.calls).toEqual([[new Error('download broke off')]]);
+  });
+
+  it('an updater that cannot be set up offers nothing and goes to the error handler', async () => {
+    vi.spyOn(updater, 'init').mockRejectedValue(new Error('plugin missing'));
+    const onError = vi.fn();
+    await checkAppVersion(published({ androidDriverCode: '12' }), updater, onError);
+    expect(onError.mock.calls).toEqual([[new Error('plugin missing')]]);
+    expect(updater.offers).toEqual([]);
+  });
+
   it.each([
     ['12', 12],
     [' 7 ', 7],

@@ -1,4 +1,3 @@
-import { settings } from '../../env/settings';
 import type { AppExit } from './app_exit';
 import { CapacitorAppExit } from './capacitor_app_exit';
 import { TestAppExit } from './test_app_exit';
@@ -6,4 +5,4 @@ import { TestAppExit } from './test_app_exit';
 export type { AppExit } from './app_exit';
 export { TestAppExit } from './test_app_exit';
 
-export const appExit: AppExit = settings.testDoubles ? new TestAppExit() : new CapacitorAppExit();
+export const appExit: AppExit = __TEST_DOUBLES__ ? new TestAppExit() : new CapacitorAppExit();

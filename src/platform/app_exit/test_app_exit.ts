@@ -1,3 +1,4 @@
+import { TEST_DOUBLE_MARK, type TestDouble } from '../test_double';
 import type { AppExit } from './app_exit';
 
 /**
@@ -5,7 +6,8 @@ import type { AppExit } from './app_exit';
  * that cannot end the process (so the ended screen shows) unless a test sets
  * `endsProcess`.
  */
-export class TestAppExit implements AppExit {
+export class TestAppExit implements AppExit, TestDouble {
+  readonly testDoubleMark = TEST_DOUBLE_MARK;
   exits = 0;
   endsProcess = false;
 

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../env/settings';
 import type { BackButton } from './back_button';
 import { CapacitorBackButton } from './capacitor_back_button';
 import { TestBackButton } from './test_back_button';
@@ -9,7 +8,7 @@ export type { BackButton } from './back_button';
 export { TestBackButton } from './test_back_button';
 
 function select(): BackButton {
-  if (settings.testDoubles) return new TestBackButton();
+  if (__TEST_DOUBLES__) return new TestBackButton();
   return Capacitor.isNativePlatform() ? new CapacitorBackButton() : new WebBackButton();
 }
 

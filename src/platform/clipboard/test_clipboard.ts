@@ -1,7 +1,9 @@
+import { TEST_DOUBLE_MARK, type TestDouble } from '../test_double';
 import type { ClipboardService } from './clipboard';
 
 /** Keeps the copied texts, newest last; `failing = true` makes every copy fail. */
-export class TestClipboard implements ClipboardService {
+export class TestClipboard implements ClipboardService, TestDouble {
+  readonly testDoubleMark = TEST_DOUBLE_MARK;
   texts: string[] = [];
   failing = false;
 

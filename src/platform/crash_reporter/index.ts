@@ -1,4 +1,3 @@
-import { settings } from '../../env/settings';
 import { capacitorCrashReporter } from './capacitor_crash_reporter';
 import type { CrashReporter } from './crash_reporter';
 import { testCrashReporter } from './test_crash_reporter';
@@ -7,4 +6,4 @@ export * from './crash_reporter';
 export { TestCrashReporter, testCrashReporter } from './test_crash_reporter';
 
 /** The phone's crash reporter (the recording double in test builds). */
-export const crashReporter: CrashReporter = settings.testDoubles ? testCrashReporter : capacitorCrashReporter;
+export const crashReporter: CrashReporter = __TEST_DOUBLES__ ? testCrashReporter : capacitorCrashReporter;

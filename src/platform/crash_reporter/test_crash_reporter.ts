@@ -1,7 +1,9 @@
+import { TEST_DOUBLE_MARK, type TestDouble } from '../test_double';
 import type { CrashReporter, CrashReporterOptions, CrashReporterPlatform } from './crash_reporter';
 
 /** The crash reporter of test builds: records the set-up and every report. */
-export class TestCrashReporter implements CrashReporter {
+export class TestCrashReporter implements CrashReporter, TestDouble {
+  readonly testDoubleMark = TEST_DOUBLE_MARK;
   platform: CrashReporterPlatform = 'android';
   readonly inits: CrashReporterOptions[] = [];
   readonly reports: { message: string; stack: string }[] = [];
@@ -22,4 +24,4 @@ export class TestCrashReporter implements CrashReporter {
   }
 }
 
-export const testCrashReporter = new TestCrashReporter();
+export const testCrashReporter = /* @__PURE__ */ new TestCrashReporter();

@@ -1,4 +1,3 @@
-import { settings } from '../../env/settings';
 import { CapacitorDevice } from './capacitor_device';
 import type { DeviceService } from './device';
 import { testDevice } from './test_device';
@@ -7,4 +6,4 @@ export type { DevicePlatform, DeviceService } from './device';
 export { TEST_DEVICE_ID, TestDevice, testDevice } from './test_device';
 
 /** The device; in test builds the double `testDevice`, whose identifier tests set. */
-export const device: DeviceService = settings.testDoubles ? testDevice : new CapacitorDevice();
+export const device: DeviceService = __TEST_DOUBLES__ ? testDevice : new CapacitorDevice();

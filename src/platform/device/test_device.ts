@@ -1,3 +1,4 @@
+import { TEST_DOUBLE_MARK, type TestDouble } from '../test_double';
 import type { DevicePlatform, DeviceService } from './device';
 
 /** The identifier the test double gives until a test sets another. */
@@ -7,7 +8,8 @@ export const TEST_DEVICE_ID = 'test-device-0001';
  * The device of test builds: a fixed identifier that a test may change (or
  * make unavailable), and the platform "web" unless a test says otherwise.
  */
-export class TestDevice implements DeviceService {
+export class TestDevice implements DeviceService, TestDouble {
+  readonly testDoubleMark = TEST_DOUBLE_MARK;
   id = TEST_DEVICE_ID;
   /** True: `getId` rejects, as a platform that cannot give an identifier does. */
   idUnavailable = false;
@@ -33,4 +35,4 @@ export class TestDevice implements DeviceService {
   }
 }
 
-export const testDevice = new TestDevice();
+export const testDevice = /* @__PURE__ */ new TestDevice();

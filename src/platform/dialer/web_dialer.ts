@@ -1,19 +1,24 @@
-import type { Dialer } from './dialer';
+import type { Dialer, DialOutcome } from './dialer';
+
+function goTo(url: string): void {
+  window.location.assign(url);
+}
 
 /**
- * Navigates to the "tel:" address. Capacitor's web view hands addresses of
- * other schemes to the system (Android: an ACTION_VIEW intent; iOS: the
- * system opens it when it can), so on a phone the dialer comes up with the
- * number; a desktop browser offers its handler for "tel:".
+ * A browser: hands the "tel:" address to the page's navigation, which passes
+ * it to the system's handler for "tel:" when there is one. The page learns
+ * nothing about what happened next, so it never claims the dialer opened.
  */
 export class WebDialer implements Dialer {
-  async open(telUrl: string): Promise<boolean> {
-    if (typeof window === 'undefined') return false;
+  constructor(private readonly navigate: (url: string) => void = goTo) {}
+
+  async open(telUrl: string): Promise<DialOutcome> {
+    if (typeof window === 'undefined') return 'refused';
     try {
-      window.location.href = telUrl;
-      return true;
+      this.navigate(telUrl);
+      return 'handedOver';
     } catch {
-      return false;
+      return 'refused';
     }
   }
 }

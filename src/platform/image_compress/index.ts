@@ -1,4 +1,3 @@
-import { settings } from '../../env/settings';
 import { BrowserImageCompressor } from './browser_image_compressor';
 import type { ImageCompressor } from './image_compressor';
 import { testImageCompressor } from './test_image_compressor';
@@ -7,6 +6,6 @@ export * from './image_compressor';
 export { TestImageCompressor, testImageCompressor, type CompressCall } from './test_image_compressor';
 
 /** The JPEG re-encoder (the scriptable double in test builds). */
-export const imageCompressor: ImageCompressor = settings.testDoubles
+export const imageCompressor: ImageCompressor = __TEST_DOUBLES__
   ? testImageCompressor
   : new BrowserImageCompressor();

@@ -1,3 +1,4 @@
+import { TEST_DOUBLE_MARK, type TestDouble } from '../test_double';
 import type { ImageFile } from '../image_picker';
 import type { CompressSettings, ImageCompressor } from './image_compressor';
 
@@ -12,7 +13,8 @@ export interface CompressCall {
  * answers with the scripted results in order (undefined: no file; an Error:
  * the compressor failed), then with the same bytes as JPEG under the output path.
  */
-export class TestImageCompressor implements ImageCompressor {
+export class TestImageCompressor implements ImageCompressor, TestDouble {
+  readonly testDoubleMark = TEST_DOUBLE_MARK;
   readonly calls: CompressCall[] = [];
   private readonly script: (ImageFile | undefined | Error)[] = [];
 
@@ -41,4 +43,4 @@ export class TestImageCompressor implements ImageCompressor {
   }
 }
 
-export const testImageCompressor = new TestImageCompressor();
+export const testImageCompressor = /* @__PURE__ */ new TestImageCompressor();

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../env/settings';
 import { CapacitorImagePicker } from './capacitor_image_picker';
 import type { ImagePicker } from './image_picker';
 import { testImagePicker } from './test_image_picker';
@@ -9,7 +8,7 @@ export * from './image_picker';
 export { pixelImage, TestImagePicker, testImagePicker } from './test_image_picker';
 
 /** The image picker: the phone's camera and library, the browser's chooser, or the double in test builds. */
-export const imagePicker: ImagePicker = settings.testDoubles
+export const imagePicker: ImagePicker = __TEST_DOUBLES__
   ? testImagePicker
   : Capacitor.isNativePlatform()
     ? new CapacitorImagePicker()

@@ -1,3 +1,4 @@
+import { TEST_DOUBLE_MARK, type TestDouble } from '../test_double';
 import type { ImageFile, ImagePicker, ImageSource } from './image_picker';
 
 /** A 1×1 PNG, what the double picks unless a test scripts otherwise. */
@@ -15,7 +16,8 @@ export function pixelImage(path = 'pixel.png'): ImageFile {
  * the scripted results in order (undefined: the user closed it; an Error:
  * the picker failed), then with a 1×1 PNG.
  */
-export class TestImagePicker implements ImagePicker {
+export class TestImagePicker implements ImagePicker, TestDouble {
+  readonly testDoubleMark = TEST_DOUBLE_MARK;
   readonly sources: ImageSource[] = [];
   private readonly script: (ImageFile | undefined | Error)[] = [];
 
@@ -38,4 +40,4 @@ export class TestImagePicker implements ImagePicker {
   }
 }
 
-export const testImagePicker = new TestImagePicker();
+export const testImagePicker = /* @__PURE__ */ new TestImagePicker();

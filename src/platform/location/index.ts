@@ -1,4 +1,3 @@
-import { settings } from '../../env/settings';
 import { CapacitorLocationService } from './capacitor_location';
 import type { LocationService } from './location_service';
 import { testLocationService } from './test_location';
@@ -7,6 +6,6 @@ export * from './location_service';
 export { DOUBLE_DEFAULT_FIX, TestLocationService, testLocationService } from './test_location';
 
 /** The phone's location service (the scriptable double in test builds). */
-export const locationService: LocationService = settings.testDoubles
+export const locationService: LocationService = __TEST_DOUBLES__
   ? testLocationService
   : new CapacitorLocationService();

@@ -1,3 +1,4 @@
+import { TEST_DOUBLE_MARK, type TestDouble } from '../test_double';
 import type { LocationFix, LocationOptions, LocationPermission, LocationService } from './location_service';
 
 /** The fix the double yields on every start unless a test says otherwise (BD-09, Jinan). */
@@ -13,7 +14,8 @@ export const DOUBLE_DEFAULT_FIX: LocationFix = {
  * yields `autoFix` on the next turn of the event loop (none when unset), and
  * `emit` delivers a fix by hand while started.
  */
-export class TestLocationService implements LocationService {
+export class TestLocationService implements LocationService, TestDouble {
+  readonly testDoubleMark = TEST_DOUBLE_MARK;
   permission: LocationPermission = 'granted';
   /** What the user answers when asked; the permission then takes it. */
   answerWhenAsked: LocationPermission = 'granted';
@@ -83,4 +85,4 @@ export class TestLocationService implements LocationService {
   }
 }
 
-export const testLocationService = new TestLocationService();
+export const testLocationService = /* @__PURE__ */ new TestLocationService();

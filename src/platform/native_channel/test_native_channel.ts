@@ -1,3 +1,4 @@
+import { TEST_DOUBLE_MARK, type TestDouble } from '../test_double';
 import {
   NO_COMPONENT_RES,
   type DevicePlatform,
@@ -26,7 +27,8 @@ const defaultReplies: Record<NativeMethod, () => unknown> = {
  * answers with the replies a test scripted (a reply may be a promise, which
  * the call waits for), then like a platform without the component.
  */
-export class NativeChannelDouble implements NativeChannel {
+export class NativeChannelDouble implements NativeChannel, TestDouble {
+  readonly testDoubleMark = TEST_DOUBLE_MARK;
   platform: DevicePlatform = 'android';
   readonly calls: NativeCall[] = [];
   private readonly scripts = new Map<NativeMethod, Answer[]>();
@@ -93,4 +95,4 @@ export class NativeChannelDouble implements NativeChannel {
   }
 }
 
-export const nativeChannelDouble = new NativeChannelDouble();
+export const nativeChannelDouble = /* @__PURE__ */ new NativeChannelDouble();

@@ -1,7 +1,9 @@
+import { TEST_DOUBLE_MARK, type TestDouble } from '../test_double';
 import type { NetworkService, NetworkStatus } from './network';
 
 /** The connectivity check of test builds: online until a test switches it off. */
-export class TestNetwork implements NetworkService {
+export class TestNetwork implements NetworkService, TestDouble {
+  readonly testDoubleMark = TEST_DOUBLE_MARK;
   private status: NetworkStatus = { connected: true, connectionType: 'wifi' };
   /** How many times the check was asked. */
   checks = 0;
@@ -23,4 +25,4 @@ export class TestNetwork implements NetworkService {
   }
 }
 
-export const testNetwork = new TestNetwork();
+export const testNetwork = /* @__PURE__ */ new TestNetwork();

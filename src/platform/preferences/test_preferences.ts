@@ -1,3 +1,4 @@
+import { TEST_DOUBLE_MARK, type TestDouble } from '../test_double';
 import type { PreferencesStore } from './preferences';
 import { encodeTypedValue, typedValue } from './typed_value';
 
@@ -19,7 +20,8 @@ function browserStorage(): Storage | undefined {
  * exactly like the web implementation, so an end-to-end test seeds it with
  * page.addInitScript and a reload keeps what the app stored.
  */
-export class TestPreferences implements PreferencesStore {
+export class TestPreferences implements PreferencesStore, TestDouble {
+  readonly testDoubleMark = TEST_DOUBLE_MARK;
   private readonly values = new Map<string, string>();
   /** When set, every write and removal is refused. */
   refuseWrites = false;

@@ -1,8 +1,7 @@
-import { settings } from '../../env/settings';
 import type { ProxyService } from './proxy';
 import { RecordingProxy } from './recording_proxy';
 
-export type { ProxyService } from './proxy';
+export type { ProxyOutcome, ProxyService } from './proxy';
 export { RecordingProxy } from './recording_proxy';
 
 /**
@@ -10,6 +9,6 @@ export { RecordingProxy } from './recording_proxy';
  * HTTP bridge can take a proxy, so every build records it (test builds
  * quietly, so that tests can read `requested` and `inEffect`).
  */
-export const proxy: ProxyService = settings.testDoubles
+export const proxy: ProxyService = __TEST_DOUBLES__
   ? new RecordingProxy(false, () => {})
   : new RecordingProxy();

@@ -4,9 +4,17 @@
  * recorded but waits for the next start of the app (which applies the stored
  * "proxyHost" before any request).
  */
+/**
+ * What became of a proxy that was asked for:
+ * - "inEffect": the connections of this process go through it;
+ * - "nextStart": the connections are already open; a stored proxy serves from the next start;
+ * - "unsupported": this platform's requests cannot go through a proxy of the app's choosing.
+ */
+export type ProxyOutcome = 'inEffect' | 'nextStart' | 'unsupported';
+
 export interface ProxyService {
   /** Asks for every connection to go through "PROXY " + host ("host:port"). */
-  setProxy(host: string): void;
+  setProxy(host: string): ProxyOutcome;
   /** Called by the HTTP client when it opens its first connection. */
   openConnectionPool(): void;
   /** The last proxy asked for, as "PROXY host:port". */

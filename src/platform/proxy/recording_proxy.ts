@@ -1,4 +1,4 @@
-import type { ProxyService } from './proxy';
+import type { ProxyOutcome, ProxyService } from './proxy';
 
 /**
  * Keeps the proxy rule: what is asked for until the first connection is what
@@ -17,11 +17,18 @@ export class RecordingProxy implements ProxyService {
     private readonly print: (line: string) => void = (line) => console.log(line),
   ) {}
 
-  setProxy(host: string): void {
+  setProxy(host: string): ProxyOutcome {
     this.requested = 'PROXY ' + host;
     if (!this.poolOpen) this.inEffect = this.requested;
-    if (!this.canApply) this.print(`代理 ${this.requested} 已记录；此平台的网络请求不能经代理发送`);
-    else if (this.poolOpen) this.print(`代理 ${this.requested} 已记录，下次启动应用后生效`);
+    if (!this.canApply) {
+      this.print(`代理 ${this.requested} 已记录；此平台的网络请求不能经代理发送`);
+      return 'unsupported';
+    }
+    if (this.poolOpen) {
+      this.print(`代理 ${this.requested} 已记录，下次启动应用后生效`);
+      return 'nextStart';
+    }
+    return 'inEffect';
   }
 
   openConnectionPool(): void {

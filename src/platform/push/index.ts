@@ -1,4 +1,3 @@
-import { settings } from '../../env/settings';
 import { capacitorPushService } from './capacitor_push';
 import type { PushService } from './push_service';
 import { testPushService } from './test_push';
@@ -7,7 +6,7 @@ export * from './push_service';
 export { TestPushService, testPushService, type SimulatedKind } from './test_push';
 
 /** The phone's push service (the scriptable double in test builds). */
-export const pushService: PushService = settings.testDoubles ? testPushService : capacitorPushService;
+export const pushService: PushService = __TEST_DOUBLES__ ? testPushService : capacitorPushService;
 
 /**
  * The push service's alias (the signed-in user's id), as far as signing out

@@ -1,3 +1,4 @@
+import { TEST_DOUBLE_MARK, type TestDouble } from '../test_double';
 import type { PushHandlers, PushMessage, PushService, PushSetup, PushSubscription } from './push_service';
 
 /** Which event a simulated message arrives as. */
@@ -8,7 +9,8 @@ export type SimulatedKind = 'received' | 'opened' | 'message';
  * permission requests, and lets a test deliver a message to the app with
  * `simulateNotification`.
  */
-export class TestPushService implements PushService {
+export class TestPushService implements PushService, TestDouble {
+  readonly testDoubleMark = TEST_DOUBLE_MARK;
   readonly setups: PushSetup[] = [];
   alias: string | undefined;
   /** Every alias set, in order (deletions are not listed). */
@@ -73,4 +75,4 @@ export class TestPushService implements PushService {
   }
 }
 
-export const testPushService = new TestPushService();
+export const testPushService = /* @__PURE__ */ new TestPushService();

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../env/settings';
 import { CapacitorScreenAwake, KEEP_AWAKE_PLUGIN_NAME } from './capacitor_screen_awake';
 import type { ScreenAwake } from './screen_awake';
 import { testScreenAwake } from './test_screen_awake';
@@ -9,7 +8,7 @@ export type { ScreenAwake } from './screen_awake';
 export { TestScreenAwake, testScreenAwake } from './test_screen_awake';
 
 function select(): ScreenAwake {
-  if (settings.testDoubles) return testScreenAwake;
+  if (__TEST_DOUBLES__) return testScreenAwake;
   // A phone build with the keep-awake plugin uses it; elsewhere the web view's Screen Wake Lock.
   if (Capacitor.isPluginAvailable(KEEP_AWAKE_PLUGIN_NAME)) return new CapacitorScreenAwake();
   return new WebScreenAwake();

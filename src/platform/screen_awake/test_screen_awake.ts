@@ -1,7 +1,9 @@
+import { TEST_DOUBLE_MARK, type TestDouble } from '../test_double';
 import type { ScreenAwake } from './screen_awake';
 
 /** The keep-awake of test builds: whether the screen is held awake, and how often it was asked. */
-export class TestScreenAwake implements ScreenAwake {
+export class TestScreenAwake implements ScreenAwake, TestDouble {
+  readonly testDoubleMark = TEST_DOUBLE_MARK;
   keptAwake = false;
   requests = 0;
   releases = 0;
@@ -23,4 +25,4 @@ export class TestScreenAwake implements ScreenAwake {
   }
 }
 
-export const testScreenAwake = new TestScreenAwake();
+export const testScreenAwake = /* @__PURE__ */ new TestScreenAwake();

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../env/settings';
 import { DeviceSecureStore } from './device_secure_store';
 import type { SecureStore } from './secure_store';
 import { TestSecureStore } from './test_secure_store';
@@ -9,7 +8,7 @@ export type { SecureStore } from './secure_store';
 export { TestSecureStore } from './test_secure_store';
 
 function select(): SecureStore {
-  if (settings.testDoubles) return new TestSecureStore();
+  if (__TEST_DOUBLES__) return new TestSecureStore();
   return Capacitor.isNativePlatform() ? new DeviceSecureStore() : new WebSecureStore();
 }
 

@@ -1,3 +1,4 @@
+import { TEST_DOUBLE_MARK, type TestDouble } from '../test_double';
 import type { SecureStore } from './secure_store';
 
 /**
@@ -21,7 +22,8 @@ function browserStorage(): Storage | undefined {
  * "lantu.test.secure." + name, so an end-to-end test can seed "user-pw" with
  * page.addInitScript and read back what the app remembered.
  */
-export class TestSecureStore implements SecureStore {
+export class TestSecureStore implements SecureStore, TestDouble {
+  readonly testDoubleMark = TEST_DOUBLE_MARK;
   private readonly values = new Map<string, string>();
   refuseWrites = false;
 

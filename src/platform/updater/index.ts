@@ -1,4 +1,3 @@
-import { settings } from '../../env/settings';
 import type { AppUpdater } from './app_updater';
 import { capacitorUpdater } from './capacitor_updater';
 import { testUpdater } from './test_updater';
@@ -7,4 +6,4 @@ export * from './app_updater';
 export { TestUpdater, testUpdater } from './test_updater';
 
 /** The in-app updater (the recording double in test builds). */
-export const appUpdater: AppUpdater = settings.testDoubles ? testUpdater : capacitorUpdater;
+export const appUpdater: AppUpdater = __TEST_DOUBLES__ ? testUpdater : capacitorUpdater;

@@ -1,5 +1,5 @@
+import { TEST_DOUBLE_MARK, type TestDouble } from '../test_double';
 import { Capacitor, CapacitorCookies } from '@capacitor/core';
-import { settings } from '../../env/settings';
 import type { WebViewCookies } from './web_view';
 
 /**
@@ -15,7 +15,8 @@ export class CapacitorWebViewCookies implements WebViewCookies {
 }
 
 /** Counts the clears; `failing = true` makes them fail. */
-export class TestWebViewCookies implements WebViewCookies {
+export class TestWebViewCookies implements WebViewCookies, TestDouble {
+  readonly testDoubleMark = TEST_DOUBLE_MARK;
   clears = 0;
   failing = false;
 
@@ -31,6 +32,6 @@ export class TestWebViewCookies implements WebViewCookies {
 }
 
 /** The web view's cookies; in test builds a `TestWebViewCookies`. */
-export const webViewCookies: WebViewCookies = settings.testDoubles
+export const webViewCookies: WebViewCookies = __TEST_DOUBLES__
   ? new TestWebViewCookies()
   : new CapacitorWebViewCookies();
