@@ -22,6 +22,8 @@ async function drag(cdp: CDPSession, from: Point, to: Point, steps = 12): Promis
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    // About one move per frame, as a finger reports them.
+    await new Promise((resolve) => setTimeout(resolve, 16));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -76,6 +78,40 @@ test('a swipe left shows the next tab page and the selected tab follows; a swipe
       return Math.abs(line.x + line.width / 2 - (title.x + title.width / 2));
     })
     .toBeLessThan(1);
+});
+
+test('the indicator is a 16-wide line, green at its left and blue at its right, 4 above the bottom of the tab', async ({
+  page,
+}) => {
+  await openRequestLog(page);
+  const line = screen(page).locator('.adm-tabs-tab-line');
+  const tabBox = (await selectedTab(page).boundingBox())!;
+  const lineBox = (await line.boundingBox())!;
+  // A 1-wide outline around the 16 by 1 bar reaches half a pixel past it on every side.
+  expect(lineBox.width).toBeGreaterThanOrEqual(16);
+  expect(lineBox.width).toBeLessThanOrEqual(17.5);
+  expect(lineBox.height).toBeLessThanOrEqual(2.5);
+  const gap = tabBox.y + tabBox.height - (lineBox.y + lineBox.height);
+  expect(gap).toBeGreaterThanOrEqual(3);
+  expect(gap).toBeLessThanOrEqual(4.5);
+  const gradient = await line.evaluate((el) => getComputedStyle(el).backgroundImage);
+  expect(gradient).toMatch(/linear-gradient\(to right, rgb\(2, 242, 96\).*rgb\(5, 117, 230\)\)/);
+});
+
+test("the home screen's pages do not swipe: a sideways swipe leaves the tab and the page shown", async ({
+  page,
+}) => {
+  await loginAsDriver(page);
+  const title = page.locator('.adm-nav-bar-title').last();
+  await expect(title).toHaveText('货源中心');
+  const body = page.locator('.lantu-bottom-tab-bar .lantu-page-view');
+  const middle = await centre(body);
+  const cdp = await page.context().newCDPSession(page);
+  await drag(cdp, { x: middle.x + 150, y: middle.y }, { x: middle.x - 150, y: middle.y });
+  await page.waitForTimeout(600);
+  await expect(title).toHaveText('货源中心');
+  await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('货源中心');
+  expect(await body.evaluate((el) => el.scrollLeft)).toBe(0);
 });
 
 test('an up-and-down swipe scrolls the list in the page and leaves the tab where it is', async ({ page }) => {
