@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ErrorBoundary } from './error_boundary';
 import './page_view.css';
 
 export interface PageViewProps {
@@ -70,7 +71,8 @@ export function PageView({ pages, index, swipeable, onPageChanged }: PageViewPro
     >
       {pages.map((page, i) => (
         <div key={i} className="lantu-page-view-page" aria-hidden={i !== index || undefined}>
-          {built.has(i) ? page : null}
+          {/* A page that fails shows ErrorPage in its own place; the others and the bar go on. */}
+          {built.has(i) ? <ErrorBoundary>{page}</ErrorBoundary> : null}
         </div>
       ))}
     </div>

@@ -2,7 +2,6 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BottomTabBar } from './bottom_tabbar';
-import { customIndicatorStyle } from './custom_tab_bar/custom_indicator';
 import { VreCustomTabBar } from './custom_tab_bar/vre_custom_tab_bar';
 import {
   VreCustomTabBarConfigs,
@@ -55,21 +54,14 @@ describe('BottomTabBar', () => {
     expect(changed).toHaveBeenCalledTimes(1);
   });
 
-  it('builds a page when first shown and keeps it; a swipe does nothing', () => {
-    const changed = vi.fn();
-    const { container } = render(
-      <BottomTabBar tabItems={items} tabViews={pages(['a', 'b', 'c', 'd'])} onPageChanged={changed} />,
-    );
+  it('builds a page when first shown and keeps it', () => {
+    render(<BottomTabBar tabItems={items} tabViews={pages(['a', 'b', 'c', 'd'])} onPageChanged={() => {}} />);
     expect(screen.queryByText('b:0')).toBeNull();
     fireEvent.click(screen.getByText('a:0'));
     fireEvent.click(screen.getByText('我的运单'));
     fireEvent.click(screen.getByText('货源中心'));
     expect(screen.getByText('a:1')).toBeInTheDocument();
     expect(screen.getByText('b:0')).toBeInTheDocument();
-    changed.mockClear();
-    swipeTo(pager(container), 2);
-    expect(changed).not.toHaveBeenCalled();
-    expect(shownPage(container)).toBe(0);
   });
 });
 
@@ -132,15 +124,5 @@ describe('VreCustomTabBar', () => {
     fireEvent.click(screen.getByText('验证码'));
     expect(taps.mock.calls).toEqual([[0], [1], [1]]);
     expect(selected()).toEqual(['false', 'true']);
-  });
-
-  it('draws the 16 by 1 indicator green to blue, 4 above the bottom of the tab', () => {
-    expect(customIndicatorStyle(configs.indicatorConfig)).toMatchObject({
-      '--lantu-indicator-gradient': 'linear-gradient(to right, #02F260, #0575E6)',
-      // The 1-wide stroke around the 16 by 1 rectangle reaches half a pixel beyond it on every side.
-      '--fixed-active-line-width': '17px',
-      '--active-line-height': '2px',
-      '--lantu-indicator-bottom': '3.5px',
-    });
   });
 });

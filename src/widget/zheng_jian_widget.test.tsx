@@ -1,12 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetUtils } from '../common/net/net_utils';
 import { Utils } from '../common/utils/utils';
 import { IDCardBack } from '../model/ocr_records';
 import { testImageCompressor as compressor } from '../platform/image_compress';
-import { testImagePicker as picker } from '../platform/image_picker';
+import { testImagePicker as picker, type ImageFile } from '../platform/image_picker';
 import { mountToasts } from '../platform/overlay_render';
 import { standinPerTest, type ReceivedRequest } from '../test_support/standin_session';
+import { backButton, TestBackButton } from '../platform/back_button';
+import { NavigatorUtils } from '../common/utils/navigator_utils';
+import { mountNavigator } from '../test_support/navigator_harness';
 import { resetStoredData } from '../test_support/stored_data';
 import { ZhengJianWidget, type ZhengJianWidgetProps } from './zheng_jian_widget';
 
@@ -52,13 +55,24 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The tile on a screen of the app's navigator; `container` is the screen's content. */
 function tile(props: Partial<ZhengJianWidgetProps> = {}) {
+  const { onUploaded } = tileOnScreen(props);
+  return { onUploaded, container: screen.getByRole('region', { name: '证件上传' }) };
+}
+
+/** The tile on a screen pushed over a root screen, inside the app's navigator. */
+function tileOnScreen(props: Partial<ZhengJianWidgetProps> = {}) {
   const onUploaded = vi.fn();
-  const view = render(
-    <ZhengJianWidget editable docType={1} isFront slotIndex={3} onUploaded={onUploaded} {...props} />,
+  const view = mountNavigator(
+    <section aria-label="证件上传">
+      <ZhengJianWidget editable docType={1} isFront slotIndex={3} onUploaded={onUploaded} {...props} />
+    </section>,
   );
   return { onUploaded, ...view };
 }
+
+const sheetShown = () => screen.queryByText('使用相机') !== null;
 
 /** The addresses of the pictures the tile shows, placeholder first. */
 const pictures = (container: HTMLElement) =>
@@ -196,5 +210,55 @@ describe('ZhengJianWidget photo procedure', () => {
     expect(toasts).toEqual(['图片压缩失败']);
     expect(onUploaded).not.toHaveBeenCalled();
     expect(await received('/gateway/obs/upload')).toEqual([]);
+  });
+});
+
+describe('ZhengJianWidget source sheet inside the navigator', () => {
+  const pressBack = () => act(() => (backButton as TestBackButton).press());
+
+  it('the back key closes the sheet first and leaves the screen beneath open', async () => {
+    tileOnScreen();
+    fireEvent.click(screen.getByRole('button', { name: '身份证(人像面)' }));
+    await waitFor(() => expect(sheetShown()).toBe(true));
+    pressBack();
+    expect(sheetShown()).toBe(false);
+    expect(screen.getByRole('region', { name: '证件上传' })).toBeInTheDocument();
+    expect(picker.sources).toEqual([]);
+    pressBack();
+    expect(screen.queryByRole('region', { name: '证件上传' })).toBeNull();
+    expect(screen.getByText('根页面')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['goLogin', () => NavigatorUtils.goLogin()],
+    ['goHome', () => NavigatorUtils.goHome()],
+  ])('%s removes the open sheet with the screen', async (_name, go) => {
+    tileOnScreen();
+    fireEvent.click(screen.getByRole('button', { name: '身份证(人像面)' }));
+    await waitFor(() => expect(sheetShown()).toBe(true));
+    act(() => void go());
+    expect(sheetShown()).toBe(false);
+    expect(screen.queryByRole('region', { name: '证件上传' })).toBeNull();
+  });
+
+  it('drops a photo picked after its screen was closed: nothing compressed, uploaded or read', async () => {
+    let deliver!: (file: ImageFile) => void;
+    vi.spyOn(picker, 'pick').mockImplementation(
+      () => new Promise<ImageFile | undefined>((resolve) => (deliver = resolve)),
+    );
+    const big = { blob: new Blob([new Uint8Array(300_000)], { type: 'image/jpeg' }), path: 'DCIM/big.jpg' };
+    const { onUploaded } = tileOnScreen();
+    fireEvent.click(screen.getByRole('button', { name: '身份证(人像面)' }));
+    await waitFor(() => expect(sheetShown()).toBe(true));
+    // The camera is open when the login expires and the stack is replaced.
+    await act(async () => fireEvent.click(screen.getByText('使用相机')));
+    act(() => void NavigatorUtils.goLogin());
+    await act(async () => deliver(big));
+    await new Promise((r) => setTimeout(r, 100));
+
+    expect(compressor.calls).toEqual([]);
+    expect(await control('requests')).toEqual([]);
+    expect(onUploaded).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ImageToasts, ImageUtil } from '../common/utils/image_util';
+import { useRoute, type RouteHandle } from '../common/utils/navigation/route_context';
 import { isOcrKind } from '../common/utils/ocr_request';
 import { Utils } from '../common/utils/utils';
 import type { FileBean } from '../model/file_bean';
@@ -93,23 +94,32 @@ export function zhengJianCaption(docType: number, isFront: boolean): string | un
  * Each failure ends it with its toast; the loading overlay is hidden on every
  * path. A photo that OCR cannot read is dropped although it was uploaded.
  */
-export async function doImage(docType: number, isFront: boolean): Promise<FileBean | undefined> {
-  const picked = await ImageUtil.imageSelect();
+export async function doImage(
+  docType: number,
+  isFront: boolean,
+  screen?: RouteHandle | null,
+): Promise<FileBean | undefined> {
+  const opener = ImageUtil.openerOf(screen);
+  const picked = await ImageUtil.imageSelect(screen);
   Utils.showLoading();
   try {
     if (!picked) return undefined;
     const file = await ImageUtil.imageCompress(picked);
+    // The screen may have gone meanwhile (a sign-out, an expired login): nothing more is sent for it.
+    if (!ImageUtil.isOpen(opener)) return undefined;
     if (!file) {
       Utils.showToast(ImageToasts.compressFailed);
       return undefined;
     }
     const url = await ImageUtil.imageUpload(file);
+    if (!ImageUtil.isOpen(opener)) return undefined;
     if (!url) {
       Utils.showToast(ImageToasts.uploadFailed);
       return undefined;
     }
     if (!isOcrKind(docType)) return { url };
     const ocr = await ImageUtil.ocr(docType, url, isFront);
+    if (!ImageUtil.isOpen(opener)) return undefined;
     if (!ocr) {
       Utils.hideLoading();
       Utils.showToast(ImageToasts.ocrFailed);
@@ -139,6 +149,7 @@ export function ZhengJianWidget({
   const [uploaded, setUploaded] = useState<{ url: string; over: string | null | undefined }>();
   // One procedure at a time: a second tap while the picker opens is ignored.
   const busy = useRef(false);
+  const route = useRoute();
   const shown = uploaded && uploaded.over === photoUrl ? uploaded.url : photoUrl;
   const caption = zhengJianCaption(docType, isFront);
 
@@ -160,7 +171,7 @@ export function ZhengJianWidget({
   const onTap = () => {
     if (busy.current) return;
     busy.current = true;
-    doImage(docType, isFront)
+    doImage(docType, isFront, route)
       .then((bean) => {
         if (!bean) return;
         setUploaded({ url: bean.url, over: photoUrl });

@@ -1,6 +1,7 @@
-import { ActionSheet, type ActionSheetProps } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { ImageSource } from '../../platform/image_picker';
+import { NavigatorUtils } from './navigator_utils';
+import './image_source_sheet.css';
 
 function SheetIcon({ children }: { children: ReactNode }) {
   return (
@@ -33,46 +34,63 @@ const AlbumIcon = () => (
   </SheetIcon>
 );
 
-const rowStyle = { display: 'inline-flex', alignItems: 'center', gap: 8 } as const;
-
-const ACTIONS: ActionSheetProps['actions'] = [
-  {
-    key: 'camera',
-    text: (
-      <span style={rowStyle}>
-        <CameraIcon />
-        使用相机
-      </span>
-    ),
-  },
-  {
-    key: 'album',
-    text: (
-      <span style={rowStyle}>
-        <AlbumIcon />
-        从相册选择
-      </span>
-    ),
-  },
+const CHOICES: readonly { source: ImageSource; icon: ReactNode; text: string }[] = [
+  { source: 'camera', icon: <CameraIcon />, text: '使用相机' },
+  { source: 'album', icon: <AlbumIcon />, text: '从相册选择' },
 ];
 
+function ImageSourceSheet({
+  onChoose,
+  onCancel,
+}: {
+  onChoose: (source: ImageSource) => void;
+  onCancel: () => void;
+}) {
+  return (
+    <div className="lantu-source-sheet">
+      {CHOICES.map((choice) => (
+        <button
+          key={choice.source}
+          type="button"
+          className="lantu-source-sheet-row"
+          onClick={() => onChoose(choice.source)}
+        >
+          {choice.icon}
+          {choice.text}
+        </button>
+      ))}
+      <div className="lantu-source-sheet-gap" />
+      <button type="button" className="lantu-source-sheet-row lantu-source-sheet-cancel" onClick={onCancel}>
+        取消
+      </button>
+    </div>
+  );
+}
+
 /**
- * Asks where the picture comes from: the camera or the album. `onSource` runs
- * inside the user's tap (so a browser may open its chooser); undefined when
- * the sheet is closed without a choice.
+ * Asks where the picture comes from: the camera or the album. The sheet is a
+ * dialog of the navigator, so the back key closes it first and a change of
+ * the whole stack (home, login) removes it. `onSource` runs inside the user's
+ * tap (so a browser may open its chooser); undefined when the sheet is closed
+ * without a choice, however that happens.
  */
 export function showImageSourceSheet(onSource: (source: ImageSource | undefined) => void): void {
-  let chosen = false;
-  ActionSheet.show({
-    actions: ACTIONS,
-    cancelText: '取消',
-    closeOnAction: true,
-    onAction: (action) => {
-      chosen = true;
-      onSource(action.key === 'camera' ? 'camera' : 'album');
-    },
-    onClose: () => {
-      if (!chosen) onSource(undefined);
-    },
-  });
+  let told = false;
+  const tell = (source: ImageSource | undefined) => {
+    if (told) return;
+    told = true;
+    onSource(source);
+  };
+  void NavigatorUtils.showZelDialog<ImageSource>(
+    (dialog) => (
+      <ImageSourceSheet
+        onChoose={(source) => {
+          tell(source);
+          dialog.close(source);
+        }}
+        onCancel={() => dialog.close()}
+      />
+    ),
+    { placement: 'bottom' },
+  ).then(() => tell(undefined));
 }

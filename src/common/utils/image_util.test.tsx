@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, stringifyJson } from '../../model/json';
 import { DriverBack, IDCardBack, type IDCardOcr } from '../../model/ocr_records';
@@ -7,6 +7,7 @@ import { pixelImage, testImagePicker as picker } from '../../platform/image_pick
 import { mountToasts } from '../../platform/overlay_render';
 import { NetUtils } from '../net/net_utils';
 import { standinPerTest } from '../../test_support/standin_session';
+import { mountNavigator } from '../../test_support/navigator_harness';
 import { resetStoredData } from '../../test_support/stored_data';
 import { ImageUtil } from './image_util';
 import { SpUtils } from './sp_utils';
@@ -51,13 +52,16 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('ImageUtil.imageSelect', () => {
+  beforeEach(() => void mountNavigator());
+  afterEach(cleanup);
+
   /** The entry `name` of the sheet that opens next (sheets of earlier tests may still be closing). */
   async function nextSheetEntry(open: () => void, name: string): Promise<HTMLElement> {
-    const earlier = new Set(screen.queryAllByRole('option', { name }));
+    const earlier = new Set(screen.queryAllByRole('button', { name }));
     open();
     let entry: HTMLElement | undefined;
     await waitFor(() => {
-      entry = screen.queryAllByRole('option', { name }).find((e) => !earlier.has(e));
+      entry = screen.queryAllByRole('button', { name }).find((e) => !earlier.has(e));
       expect(entry).toBeDefined();
     });
     return entry!;
@@ -67,8 +71,7 @@ describe('ImageUtil.imageSelect', () => {
   async function chooseInSheet(name: string) {
     let selected!: Promise<unknown>;
     const entry = await nextSheetEntry(() => (selected = ImageUtil.imageSelect()), name);
-    // The cancel entry's tap target is the link inside it.
-    await act(async () => fireEvent.click(entry.querySelector('a') ?? entry));
+    await act(async () => fireEvent.click(entry));
     return selected;
   }
 
@@ -77,7 +80,7 @@ describe('ImageUtil.imageSelect', () => {
     picker.next(photo);
     let selected!: Promise<unknown>;
     const camera = await nextSheetEntry(() => (selected = ImageUtil.imageSelect()), '使用相机');
-    expect(camera.closest('.adm-action-sheet')).toHaveTextContent('从相册选择');
+    expect(camera.closest('[role="dialog"]')).toHaveTextContent('从相册选择');
     await act(async () => fireEvent.click(camera));
     expect(await selected).toBe(photo);
     expect(picker.sources).toEqual(['camera']);

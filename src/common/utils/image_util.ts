@@ -5,6 +5,7 @@ import { imageCompressor } from '../../platform/image_compress';
 import { fileNameOf, imagePicker, type ImageFile, type ImageSource } from '../../platform/image_picker';
 import { compressedFileName, compressSettings } from './image_compress_plan';
 import { showImageSourceSheet } from './image_source_sheet';
+import { navigatorStack } from './navigation/navigator_stack';
 import { ocrRecordOf, ocrRequest, type OcrKind } from './ocr_request';
 
 export type { ImageFile } from '../../platform/image_picker';
@@ -24,13 +25,35 @@ export const ImageToasts = {
  * tell the user.
  */
 export class ImageUtil {
-  /** Lets the user take a photo or pick one from the album; undefined when they close the picker. */
-  static imageSelect(_context?: unknown): Promise<ImageFile | undefined> {
+  /**
+   * The screen a photo is taken for: the given one (a screen's route), else
+   * the one in front when the picker opens.
+   */
+  static openerOf(context?: { readonly id: number } | null): number | undefined {
+    return context?.id ?? navigatorStack.top?.id;
+  }
+
+  /** Whether the screen a photo is taken for is still open; a photo for a closed screen is dropped. */
+  static isOpen(opener: number | undefined): boolean {
+    return opener === undefined || navigatorStack.isActive(opener);
+  }
+
+  /**
+   * Lets the user take a photo or pick one from the album for the screen
+   * `context` (the one in front when not given); undefined when they close
+   * the picker, or when that screen has been closed meanwhile.
+   */
+  static imageSelect(context?: { readonly id: number } | null): Promise<ImageFile | undefined> {
+    const opener = ImageUtil.openerOf(context);
     return new Promise((resolve) => {
       showImageSourceSheet((source?: ImageSource) => {
         if (!source) return resolve(undefined);
         imagePicker.pick(source).then(
           (file) => {
+            if (file && !ImageUtil.isOpen(opener)) {
+              console.log('imageSelect: 页面已关闭，不再使用所选图片');
+              return resolve(undefined);
+            }
             if (file) {
               const slash = file.path.lastIndexOf('/');
               console.log(

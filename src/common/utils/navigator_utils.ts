@@ -5,13 +5,14 @@ import { namedRoute } from './navigation/named_routes';
 import {
   navigatorStack,
   type DialogBuilder,
+  type DialogPlacement,
   type NavigatorStack,
   type Transition,
 } from './navigation/navigator_stack';
 import { pageContainer } from './navigation/page_container';
 import type { RouteHandle } from './navigation/route_context';
 
-export type { DialogBuilder, DialogHandle, Transition } from './navigation/navigator_stack';
+export type { DialogBuilder, DialogHandle, DialogPlacement, Transition } from './navigation/navigator_stack';
 export { useBackHandler, useRoute, type RouteHandle } from './navigation/route_context';
 export { lazyScreen } from './navigation/lazy_screen';
 
@@ -28,6 +29,8 @@ export interface PushOptions {
 export interface DialogOptions {
   /** A tap outside the dialog closes it; true when not given. */
   barrierDismissible?: boolean;
+  /** "bottom" shows it as a sheet along the bottom edge; in the middle when not given. */
+  placement?: DialogPlacement;
 }
 
 function build(screen: ScreenSource): ReactNode {
@@ -98,7 +101,11 @@ export const NavigatorUtils = {
    * the close value (undefined for a tap outside or the back key).
    */
   showZelDialog<T = unknown>(builder: DialogBuilder<T>, options: DialogOptions = {}): Promise<T | undefined> {
-    return navigatorStack.pushDialog<T>({ builder, barrierDismissible: options.barrierDismissible ?? true });
+    return navigatorStack.pushDialog<T>({
+      builder,
+      barrierDismissible: options.barrierDismissible ?? true,
+      placement: options.placement,
+    });
   },
 
   pageContainer,

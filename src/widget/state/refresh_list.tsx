@@ -1,6 +1,7 @@
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { Fragment, useEffect, useSyncExternalStore, type Key, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type Key, type ReactNode } from 'react';
 import { EmptyView } from '../empty_view';
+import { ErrorBoundary } from '../error_boundary';
 import { NeverOverScrollIndicator } from '../never_overscroll_indicator';
 import type { ListState } from './list_state';
 import { canLoadMore, type RefreshSnapshot } from './refresh_controller';
@@ -70,6 +71,19 @@ function FooterText({ snapshot, retry }: { snapshot: RefreshSnapshot; retry: () 
     case 'noMore':
       return <span>{texts.noMore}</span>;
   }
+}
+
+/** Builds one row inside its own error boundary, so that a row whose building throws fails alone. */
+function ListRow<T>({
+  item,
+  index,
+  renderItem,
+}: {
+  item: T;
+  index: number;
+  renderItem: RefreshListProps<T>['renderItem'];
+}) {
+  return <>{renderItem(item, index)}</>;
 }
 
 /**
@@ -145,7 +159,10 @@ export function RefreshList<T>({
         ) : (
           <>
             {list.dataList.map((item, i) => (
-              <Fragment key={itemKey ? itemKey(item, i) : i}>{renderItem(item, i)}</Fragment>
+              // A row that fails shows ErrorPage in its own place; the other rows still show.
+              <ErrorBoundary key={itemKey ? itemKey(item, i) : i}>
+                <ListRow item={item} index={i} renderItem={renderItem} />
+              </ErrorBoundary>
             ))}
             <InfiniteScroll
               key={snapshot.loadGeneration}

@@ -30,10 +30,14 @@ export interface PageEntry extends EntryBase {
   readonly transition: Transition;
 }
 
+/** Where a dialog sits: in the middle of the screen, or as a sheet along its bottom edge. */
+export type DialogPlacement = 'center' | 'bottom';
+
 export interface DialogEntry extends EntryBase {
   readonly kind: 'dialog';
   readonly builder: DialogBuilder<never>;
   readonly barrierDismissible: boolean;
+  readonly placement: DialogPlacement;
 }
 
 export type StackEntry = PageEntry | DialogEntry;
@@ -48,6 +52,7 @@ export interface PageSpec {
 export interface DialogSpec<T> {
   builder: DialogBuilder<T>;
   barrierDismissible?: boolean;
+  placement?: DialogPlacement;
 }
 
 /** How long a screen takes to slide in or out. */
@@ -124,6 +129,7 @@ export class NavigatorStack {
       phase: 'shown',
       builder: spec.builder as DialogBuilder<never>,
       barrierDismissible: spec.barrierDismissible ?? true,
+      placement: spec.placement ?? 'center',
     };
     return this.add<T>(entry);
   }

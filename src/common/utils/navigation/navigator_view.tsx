@@ -70,6 +70,7 @@ function DialogFrame({ entry, isTop, isRoot, covered, layer }: FrameProps<Dialog
   return (
     <div
       className="lantu-dialog"
+      data-placement={entry.placement}
       role="dialog"
       aria-modal="true"
       data-covered={covered || undefined}
