@@ -8,7 +8,7 @@ import { setWebViewCookieClearer } from '../../platform/web_view/cookies';
 import { EventBusUtils } from '../event/event_bus_utils';
 import { NavigatorManage } from '../event/navigator_manage';
 import { SpUtils } from '../utils/sp_utils';
-import { daoStandin } from './dao_testing';
+import { daoStandin } from '../../test_support/dao_standin';
 import { NEW_DEVICE_MESSAGE, UserDao } from './user_dao';
 
 const s = daoStandin();

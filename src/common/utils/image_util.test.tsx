@@ -6,6 +6,7 @@ import { testImageCompressor as compressor } from '../../platform/image_compress
 import { pixelImage, testImagePicker as picker } from '../../platform/image_picker';
 import { mountToasts } from '../../platform/overlay_render';
 import { NetUtils } from '../net/net_utils';
+import { setServiceAddresses } from '../net/service_addresses';
 import { standinPerTest } from '../../test_support/standin_session';
 import { resetStoredData } from '../../test_support/stored_data';
 import { ImageUtil } from './image_util';
@@ -13,20 +14,10 @@ import { SpUtils } from './sp_utils';
 import { Utils } from './utils';
 
 // The gateway is served by the stand-in, on its own origin.
-const gateway = vi.hoisted(() => ({ base: '' }));
-vi.mock('../../env/settings', async (importOriginal) => {
-  const { settings } = await importOriginal<typeof import('../../env/settings')>();
-  return {
-    settings: {
-      ...settings,
-      get gatewayBase() {
-        return gateway.base;
-      },
-    },
-  };
+const { control, received } = standinPerTest({
+  apiBase: false,
+  onStart: (url) => setServiceAddresses({ gateway: url }),
 });
-
-const { control, received } = standinPerTest({ apiBase: false, onStart: (url) => (gateway.base = url) });
 
 const scriptGateway = (path: string, body: unknown, status = 200) =>
   control('script', { method: 'POST', path: `/gateway${path}`, replies: [{ status, body }] });
