@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import '../src/test_hooks'; // window.__lantuTest
-import { ACCOUNTS, type AccountKey } from '../standin/accounts';
-import { seedStorage, signedInUser } from './sign_in_helpers';
+import { ACCOUNTS, DEMO_PASSWORD, type AccountKey } from '../standin/accounts';
+import { expectHome, loginButton, passwordLogin, seedStorage, signedInUser } from './sign_in_helpers';
 import { requestsTo, resetStandin, STANDIN } from './standin';
 
 /** The day the page's clock starts on (Asia/Shanghai): the 5th. */
@@ -329,6 +329,31 @@ test.describe('position upload', () => {
     await advance(page, 60_000);
     expect(await uploads(request)).toBe(afterStop + 4);
     expect(await keptAwake(page)).toBe(false);
+  });
+
+  test("after an expired login another user's sign-in uploads nothing for the previous user's vehicle", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, 'driver', { car: CAR });
+    await openHome(page);
+    await startSettled(page, request);
+    await page.clock.pauseAt(new Date(START.getTime() + 15_000));
+
+    // The driver's login expires: the next request that needs it is refused and the login screen opens.
+    await request.delete(`${STANDIN}/__standin/tokens`);
+    await page.clock.resume();
+    await page.evaluate(() => window.__lantuTest!.net.get('/getInfo'));
+    await expect(loginButton(page)).toBeVisible();
+    await request.delete(`${STANDIN}/__standin/requests`);
+
+    await passwordLogin(page, ACCOUNTS.captain.phone, DEMO_PASSWORD);
+    await expectHome(page);
+    await startSettled(page, request);
+    await advance(page, 30_000);
+    await advance(page, 30_000);
+    await page.waitForTimeout(300);
+    expect((await requestsTo(request, UPLOAD)).map((r) => r.url)).toEqual([]);
   });
 
   test('without a load under way nothing is uploaded', async ({ page, request }) => {

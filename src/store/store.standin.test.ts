@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS } from '../../standin/accounts';
-import { daoStandin } from '../common/dao/dao_testing';
+import { daoStandin } from '../test_support/dao_standin';
 import { registerGoOperations, resetGoOperations } from '../common/utils/navigation/go_operations';
 import { navigatorStack } from '../common/utils/navigation/navigator_stack';
 import { NavigatorUtils } from '../common/utils/navigator_utils';

@@ -4,7 +4,7 @@ import { ACCOUNTS } from '../../../standin/accounts';
 import { CarDao } from './car_dao';
 import { CommonDao } from './common_dao';
 import type { DaoResult } from './dao_result';
-import { daoStandin } from './dao_testing';
+import { daoStandin } from '../../test_support/dao_standin';
 import { DriverDao } from './driver_dao';
 import { UserDao } from './user_dao';
 import { WalletDao } from './wallet_dao';

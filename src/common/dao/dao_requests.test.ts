@@ -11,7 +11,7 @@ import { Utils } from '../utils/utils';
 import { CarDao } from './car_dao';
 import { CommonDao } from './common_dao';
 import type { DaoResult } from './dao_result';
-import { daoStandin, TEST_MAP_KEY, type Logged } from './dao_testing';
+import { daoStandin, TEST_MAP_KEY, type Logged } from '../../test_support/dao_standin';
 import { DriverDao } from './driver_dao';
 import { UserDao } from './user_dao';
 import { WalletDao } from './wallet_dao';

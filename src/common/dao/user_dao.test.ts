@@ -8,7 +8,7 @@ import { setWebViewCookieClearer } from '../../platform/web_view/cookies';
 import { EventBusUtils } from '../event/event_bus_utils';
 import { NavigatorManage } from '../event/navigator_manage';
 import { SpUtils } from '../utils/sp_utils';
-import { daoStandin } from './dao_testing';
+import { daoStandin } from '../../test_support/dao_standin';
 import { NEW_DEVICE_MESSAGE, UserDao } from './user_dao';
 
 const s = daoStandin();
@@ -167,17 +167,20 @@ describe('the local user', () => {
     expect(await UserDao.initUserInfo(fakeStore())).toEqual({ result: false, data: undefined });
   });
 
-  it('cleanLogin forgets token, user and cookies, deletes the push alias, and keeps name and password', async () => {
+  it('cleanLogin forgets token, user, vehicle under way and cookies, deletes the push alias, and keeps name and password', async () => {
     const alias = vi.fn(() => Promise.resolve());
     setPushAliasClearer(alias);
     const cookies = vi.fn(() => Promise.reject(new Error('no web view')));
     setWebViewCookieClearer(cookies);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await UserDao.login(driver.phone, driver.password, '', '2', fakeStore(), KNOWN_DEVICE);
+    await SpUtils.saveString('car', '蒙B56789_2_app');
     UserDao.cleanLogin();
     await settle();
     expect(await SpUtils.getString('token')).toBeUndefined();
     expect(await SpUtils.getString('user-info')).toBeUndefined();
+    // Emptied, not removed: "car" always holds a text.
+    expect(await SpUtils.getString('car')).toBe('');
     expect(await SpUtils.getString('user-name')).toBe(driver.phone);
     expect(await SpUtils.getUserPw()).toBe(driver.password);
     expect(alias).toHaveBeenCalledOnce();

@@ -128,11 +128,16 @@ export const UserDao = {
     return new DaoResult(signedIn, local.data);
   },
 
-  /** Forgets the sign-in: push alias, token, stored user and web cookies; name and password stay for the form. */
+  /**
+   * Forgets the sign-in: push alias, token, stored user, the vehicle under way
+   * (emptied, so that whoever signs in next uploads no position for it) and web
+   * cookies; name and password stay for the form.
+   */
   cleanLogin(): void {
     unawaited(clearPushAlias, 'push alias');
     unawaited(() => NetUtils.clearAuthorization(), 'token');
     unawaited(() => SpUtils.remove('user-info'), 'user-info');
+    unawaited(() => SpUtils.saveString('car', ''), 'car');
     unawaited(clearWebViewCookies, 'web cookies');
   },
 

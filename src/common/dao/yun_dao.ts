@@ -11,7 +11,7 @@ import { SpUtils } from '../utils/sp_utils';
 import { pagedPath, segment, withFields } from './dao_path';
 import { daoData, daoList, daoRecord } from './dao_reply';
 import type { DaoResult } from './dao_result';
-import { gatewayAddress, serviceAddresses } from './service_addresses';
+import { gatewayAddress, serviceAddresses } from '../net/service_addresses';
 
 type Integer = bigint | number | null | undefined;
 

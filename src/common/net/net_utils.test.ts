@@ -216,9 +216,9 @@ describe('reply mapping', () => {
       { data: undefined, code: 500, msg: '失败', toast: '失败', line: '"total"不是整数 /t' },
     ],
     [
-      'a code that is not an integer',
-      { body: { code: '500', msg: 'x' } },
-      { data: { code: '500', msg: 'x' }, code: 200, msg: '', line: '"code"不是整数 /t' },
+      'a code that is no integer at all',
+      { body: { code: '五百', msg: 'x' } },
+      { data: { code: '五百', msg: 'x' }, code: 200, msg: '', line: '"code"不是整数 /t' },
     ],
     [
       'a plain-text reply',
@@ -259,6 +259,50 @@ describe('reply mapping', () => {
     const { id, w } = data as { id: LosslessNumber; w: LosslessNumber };
     expect(String(id)).toBe('12345678901234567890');
     expect(String(w)).toBe('5.0');
+  });
+
+  // The body is written here as text, so that 500.0 reaches the app as written.
+  it.each([
+    ['a numeric text', '{"code":"500","msg":"x"}', 500, 'x'],
+    ['an integral real', '{"code":500.0,"msg":"x"}', 500, 'x'],
+    ['an integral real with an exponent', '{"code":5E2,"msg":"x"}', 500, 'x'],
+    ['a numeric text with blanks', '{"code":" 500 "}', 500, '操作失败：500'],
+    ['success as a real', '{"code":200.0,"msg":"ok","data":1}', 200, 'ok'],
+    ['success as a text', '{"code":"200","msg":"ok","data":1}', 200, 'ok'],
+  ])('a body code given as %s is read as that integer code', async (_name, body, code, msg) => {
+    await control('script', { method: 'POST', body: `{"path":"${T}","replies":[{"body":${body}}]}` });
+    const result = await NetUtils.get('/t');
+    expect({ code: result.code, msg: result.msg }).toEqual({ code, msg });
+    expect(toasts).toEqual(code === 200 ? [] : [msg]);
+    expect(printed).toEqual([]);
+  });
+
+  it.each([
+    ['a real with a fraction', '{"code":500.5,"msg":"x"}'],
+    ['a text with a fraction', '{"code":"500.5","msg":"x"}'],
+    ['a hexadecimal text', '{"code":"0x1f4","msg":"x"}'],
+    ['an empty text', '{"code":"","msg":"x"}'],
+  ])('a body code given as %s is no integer: the whole body with the HTTP status', async (_name, body) => {
+    await control('script', { method: 'POST', body: `{"path":"${T}","replies":[{"body":${body}}]}` });
+    const result = await NetUtils.get('/t');
+    expect(result.code).toBe(200);
+    expect(printed.some((l) => l.includes('"code"不是整数 /t'))).toBe(true);
+  });
+
+  it('a body code "401" as a text is an expired login', async () => {
+    await signIn();
+    await control('script', {
+      method: 'POST',
+      body: `{"path":"${T}","replies":[{"body":{"code":"401","msg":"登录状态已过期"}}]}`,
+    });
+    const events: HttpErrorEvent[] = [];
+    const sub = eventBus.on(HttpErrorEvent, (e) => events.push(e));
+    const result = await NetUtils.get('/t');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    sub.cancel();
+    expect(result.code).toBe(401);
+    expect(events.map((e) => [e.code, e.message])).toEqual([[401, '登录状态已过期']]);
+    expect(await SpUtils.getString('token')).toBeUndefined();
   });
 
   it('a JSON reply that does not parse is passed on as its text', async () => {

@@ -3,6 +3,7 @@ import { settings } from '../../env/settings';
 import { stringifyJson, type JsonObject } from '../../model/json';
 import { proxy, type ProxyOutcome } from '../../platform/proxy';
 import { SpUtils } from '../utils/sp_utils';
+import { gatewayAddress } from './service_addresses';
 import { Utils } from '../utils/utils';
 import { ErrorInterceptors } from './interceptor/error_interceptors';
 import { HeaderInterceptors } from './interceptor/header_interceptors';
@@ -92,7 +93,7 @@ export class NetClient {
   upload(file: { blob: Blob; path: string }): Promise<ResultData> {
     const form = new FormData();
     form.append('file', file.blob, file.path.slice(file.path.lastIndexOf('/') + 1));
-    return this._netFetch(settings.gatewayBase + '/gateway/obs/upload', form, 'POST', false);
+    return this._netFetch(gatewayAddress('/obs/upload'), form, 'POST', false);
   }
 
   /** None or the empty text selects the built-in API address. */

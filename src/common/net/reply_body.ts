@@ -1,4 +1,5 @@
-import { parseJson } from '../../model/json';
+import Decimal from 'decimal.js';
+import { jsonSmallInt, LosslessNumber, parseJson } from '../../model/json';
 
 /** The reply's content type, as text ("" when it has none). */
 export function contentTypeOf(headers: unknown): string {
@@ -23,4 +24,25 @@ export function decodeReplyBody(data: unknown, headers: unknown): unknown {
   } catch {
     return data;
   }
+}
+
+const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * The envelope's "code" as an integer: an integer, an integral real (500.0,
+ * 5E2) or a text of decimal digits ("500") all read as that code, so that a
+ * failure is never taken for success; undefined for anything else.
+ */
+export function replyCode(value: unknown): number | undefined {
+  const exact = jsonSmallInt(value);
+  if (exact !== undefined) return exact;
+  let text: string;
+  if (value instanceof LosslessNumber) text = value.value;
+  else if (typeof value === 'string') text = value.trim();
+  else return undefined;
+  if (!DECIMAL_TEXT.test(text)) return undefined;
+  const exactValue = new Decimal(text);
+  if (!exactValue.isInteger()) return undefined;
+  const n = exactValue.toNumber();
+  return Number.isSafeInteger(n) ? n : undefined;
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../env/settings';
 import { maskAddress, maskFields, MASK, REPLY_SECRETS } from './masking';
+import { gatewayAddress, setServiceAddresses } from './service_addresses';
 import { destinationOf, encodeQuery, pathPart, resolveAddress } from './url';
 
 describe('request addresses', () => {
@@ -18,6 +19,21 @@ describe('request addresses', () => {
     ['https://elsewhere.example/prod-api/login', 'other'],
   ])('%s goes to %s', (path, destination) => {
     expect(destinationOf(path, base)).toBe(destination);
+  });
+
+  describe('with other services chosen (a stand-in on the LAN)', () => {
+    afterEach(() => setServiceAddresses());
+
+    it.each([
+      ['http://10.0.0.9:8787/gateway/obs/upload', 'gateway'],
+      ['http://10.0.0.9:8788/v3/geocode/regeo?key=1', 'map'],
+      [`${settings.gatewayBase}/gateway/obs/upload`, 'other'],
+      [`${settings.mapBase}/v3/geocode/regeo?key=1`, 'other'],
+    ])('%s goes to %s', (path, destination) => {
+      setServiceAddresses({ gateway: 'http://10.0.0.9:8787', map: 'http://10.0.0.9:8788' });
+      expect(destinationOf(path, base)).toBe(destination);
+      expect(gatewayAddress('/obs/upload')).toBe('http://10.0.0.9:8787/gateway/obs/upload');
+    });
   });
 
   it.each([

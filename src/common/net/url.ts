@@ -1,4 +1,5 @@
 import { settings } from '../../env/settings';
+import { serviceAddresses } from './service_addresses';
 
 export type QueryValue = string | number | bigint | boolean | null | undefined;
 
@@ -78,7 +79,8 @@ function isUnder(address: string, prefix: string): boolean {
 export function destinationOf(path: string, base: string): Destination {
   if (!isAbsolute(path)) return 'api';
   if (isUnder(path, base) || isUnder(path, settings.apiBase)) return 'api';
-  if (settings.gatewayBase && isUnder(path, settings.gatewayBase + '/gateway')) return 'gateway';
-  if (isUnder(path, settings.mapBase)) return 'map';
+  const { gateway, map } = serviceAddresses();
+  if (gateway && isUnder(path, gateway + '/gateway')) return 'gateway';
+  if (isUnder(path, map)) return 'map';
   return 'other';
 }

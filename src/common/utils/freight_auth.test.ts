@@ -42,6 +42,7 @@ describe('freightAuthArgument', () => {
 
   it('masks the key for log lines and leaves the rest readable', () => {
     const masked = maskedAuthArgument(freightAuthArgument('SD', 'android'));
+    expect(JSON.stringify(masked)).not.toContain(keys.sdAppSecurityAndroid);
     expect(masked.appSecurity).toBe('******');
     expect(masked.enterpriseSenderCode).toBe(keys.sdSenderCode);
   });

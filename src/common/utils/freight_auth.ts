@@ -1,4 +1,5 @@
 import { settings } from '../../env/settings';
+import { MASK } from '../net/masking';
 import type { DevicePlatform } from '../../platform/native_channel';
 
 /** The application id the freight-monitoring component is registered under, in every region. */
@@ -49,9 +50,7 @@ export function freightAuthArgument(
   }
 }
 
-export const SECRET_MASK = '******';
-
 /** The argument as it may appear in a log line: the key masked. */
 export function maskedAuthArgument(argument: FreightAuthArgument): FreightAuthArgument {
-  return { ...argument, appSecurity: SECRET_MASK };
+  return { ...argument, appSecurity: MASK };
 }

@@ -8,14 +8,7 @@ describe('GpsUtil.bd09_To_Gcj02', () => {
     expect(lon).toBeCloseTo(116.3976, 4);
   });
 
-  it('matches the formula worked through by hand, without rounding', () => {
-    // x = 116.3975, y = 39.909; z = √(x² + y²) − 0.00002·sin(y·xπ); θ = atan2(y, x) − 0.000003·cos(x·xπ)
-    const x = 116.404 - 0.0065;
-    const y = 39.915 - 0.006;
-    const xPi = 52.35987755982988;
-    const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * xPi);
-    const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * xPi);
-    expect(GpsUtil.bd09_To_Gcj02(39.915, 116.404)).toEqual([z * Math.sin(theta), z * Math.cos(theta)]);
+  it('gives the published result of the conversion exactly, without rounding', () => {
     expect(GpsUtil.bd09_To_Gcj02(39.915, 116.404)).toEqual([39.90865673957631, 116.39762729119315]);
   });
 });
@@ -44,10 +37,11 @@ describe('conversions to BD-09', () => {
   });
 
   it('converts by the source type code; code 2 is GCJ-02, and a point with no number gives none', () => {
-    const point = { latitude: 36.6, longitude: 117.1 };
-    const [lat, lon] = GpsUtil.gcj02_To_Bd09(36.6, 117.1);
-    expect(GpsUtil.coordConvert(point, 2)).toEqual({ latitude: lat, longitude: lon });
-    expect(GpsUtil.coordConvert(point)).toEqual({ latitude: lat, longitude: lon });
+    const point = { latitude: 39.915, longitude: 116.404 };
+    // The published GCJ-02 → BD-09 result of the point.
+    const bd09 = { latitude: 39.92133699351022, longitude: 116.41036949371029 };
+    expect(GpsUtil.coordConvert(point, 2)).toEqual(bd09);
+    expect(GpsUtil.coordConvert(point)).toEqual(bd09);
     expect(GpsUtil.coordConvert(point, CoordType.bd09)).toEqual(point);
     expect(GpsUtil.coordConvert({ latitude: Number.NaN, longitude: 117.1 })).toBeUndefined();
     expect(GpsUtil.coordConvert(point, 9 as CoordType)).toBeUndefined();

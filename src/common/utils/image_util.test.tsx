@@ -6,6 +6,7 @@ import { testImageCompressor as compressor } from '../../platform/image_compress
 import { pixelImage, testImagePicker as picker } from '../../platform/image_picker';
 import { mountToasts } from '../../platform/overlay_render';
 import { NetUtils } from '../net/net_utils';
+import { setServiceAddresses } from '../net/service_addresses';
 import { standinPerTest } from '../../test_support/standin_session';
 import { mountNavigator } from '../../test_support/navigator_harness';
 import { resetStoredData } from '../../test_support/stored_data';
@@ -14,20 +15,10 @@ import { SpUtils } from './sp_utils';
 import { Utils } from './utils';
 
 // The gateway is served by the stand-in, on its own origin.
-const gateway = vi.hoisted(() => ({ base: '' }));
-vi.mock('../../env/settings', async (importOriginal) => {
-  const { settings } = await importOriginal<typeof import('../../env/settings')>();
-  return {
-    settings: {
-      ...settings,
-      get gatewayBase() {
-        return gateway.base;
-      },
-    },
-  };
+const { control, received } = standinPerTest({
+  apiBase: false,
+  onStart: (url) => setServiceAddresses({ gateway: url }),
 });
-
-const { control, received } = standinPerTest({ apiBase: false, onStart: (url) => (gateway.base = url) });
 
 const scriptGateway = (path: string, body: unknown, status = 200) =>
   control('script', { method: 'POST', path: `/gateway${path}`, replies: [{ status, body }] });
@@ -114,15 +105,16 @@ describe('ImageUtil.imageCompress', () => {
     const file = { blob: bytes(204799), path: 'a.jpg' };
     expect(await ImageUtil.imageCompress(file)).toBe(file);
     expect(compressor.calls).toEqual([]);
-    expect(printed).toEqual([`压缩前：${204799 / 1024}`]);
+    expect(printed).toEqual(['压缩前：199.9990234375']);
   });
 
+  // The sizes are logged in kibibytes; the compressor double gives back as many bytes as it got.
   it.each([
-    [204800, 100],
-    [262145, 90],
-    [4194304, 60],
-    [4194305, 50],
-  ])('re-encodes %i bytes at quality %i into a new JPEG named by the time', async (size, quality) => {
+    [204800, 100, '200'],
+    [262145, 90, '256.0009765625'],
+    [4194304, 60, '4096'],
+    [4194305, 50, '4096.0009765625'],
+  ])('re-encodes %i bytes at quality %i into a new JPEG named by the time', async (size, quality, kib) => {
     vi.spyOn(Date, 'now').mockReturnValue(1718000000123);
     const file = { blob: bytes(size), path: 'DCIM/big.jpg' };
     const out = await ImageUtil.imageCompress(file);
@@ -135,7 +127,7 @@ describe('ImageUtil.imageCompress', () => {
       minWidth: 600,
       minHeight: 1080,
     });
-    expect(printed).toEqual([`压缩前：${size / 1024}`, `压缩后：${out!.blob.size / 1024}`]);
+    expect(printed).toEqual([`压缩前：${kib}`, `压缩后：${kib}`]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { NetUtils } from '../net/net_utils';
-import { settings } from '../../env/settings';
+import { gatewayAddress } from '../net/service_addresses';
 import type { OcrRecord } from '../../model/ocr_records';
 import { imageCompressor } from '../../platform/image_compress';
 import { fileNameOf, imagePicker, type ImageFile, type ImageSource } from '../../platform/image_picker';
@@ -101,7 +101,7 @@ export class ImageUtil {
   /** Has the gateway's OCR read the picture at `url` as document `kind`; the record, or undefined. */
   static async ocr(kind: OcrKind, url: string, isFront: boolean): Promise<OcrRecord | undefined> {
     const { path, body } = ocrRequest(kind, url, isFront);
-    const reply = await NetUtils.post(`${settings.gatewayBase}/gateway${path}`, body, { showLoading: false });
+    const reply = await NetUtils.post(gatewayAddress(path), body, { showLoading: false });
     if (reply.code !== 200) return undefined;
     return ocrRecordOf(kind, isFront, reply.data);
   }

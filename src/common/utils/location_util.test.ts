@@ -121,6 +121,82 @@ describe('LocationUtil.startLocation', () => {
     expect(lost).not.toHaveBeenCalled();
   });
 
+  /** Holds the service's start (or its authorisation) until the returned release is called. */
+  function holdAt(step: 'authorize' | 'start'): () => void {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const held = async () => gate;
+    if (step === 'authorize') {
+      const original = service.authorize.bind(service);
+      vi.spyOn(service, 'authorize').mockImplementationOnce(async (key) => {
+        await held();
+        return original(key);
+      });
+    } else {
+      const original = service.start.bind(service);
+      vi.spyOn(service, 'start').mockImplementationOnce(async (options, onFix) => {
+        await held();
+        return original(options, onFix);
+      });
+    }
+    return release;
+  }
+
+  it.each(['authorize', 'start'] as const)(
+    'stops the service when the last caller withdraws while it is still starting (held at %s)',
+    async (step) => {
+      const release = holdAt(step);
+      const callback = vi.fn();
+      const started = LocationUtil.startLocation(callback);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      LocationUtil.stopLocation(callback);
+      release();
+      await started;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(service.running).toBe(false);
+      expect(service.emit(fix(7))).toBe(false);
+      expect(callback).not.toHaveBeenCalled();
+    },
+  );
+
+  it('never calls back a caller that withdrew while the permission was being asked', async () => {
+    service.permission = 'prompt';
+    let answer!: () => void;
+    vi.spyOn(service, 'requestPermission').mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = () => {
+            service.permission = 'granted';
+            resolve('granted');
+          };
+        }),
+    );
+    const callback = vi.fn();
+    const started = LocationUtil.startLocation(callback);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    LocationUtil.stopLocation(callback);
+    answer();
+    await started;
+    expect(service.emit(fix(8))).toBe(false);
+    expect(callback).not.toHaveBeenCalled();
+    expect(service.starts).toBe(0);
+  });
+
+  it('a caller that asks while a withdrawn start is still under way gets its fix', async () => {
+    const release = holdAt('start');
+    const early = vi.fn();
+    const late = vi.fn();
+    const first = LocationUtil.startLocation(early);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    LocationUtil.stopLocation(early);
+    const second = LocationUtil.startLocation(late);
+    release();
+    await Promise.all([first, second]);
+    expect(service.emit(fix(9))).toBe(true);
+    expect(late).toHaveBeenCalledExactlyOnceWith(fix(9));
+    expect(early).not.toHaveBeenCalled();
+  });
+
   it('delivers the other callers their fix when one callback throws', async () => {
     const b = vi.fn();
     await LocationUtil.startLocation(() => {

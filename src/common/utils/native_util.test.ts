@@ -221,6 +221,21 @@ describe('NativeUtil.send: the position-report timer', () => {
     expect(await SpUtils.getString('locationReport')).toBe(
       `{"lastTime":"${T0 + 60_000}","interval":"1000","seq":7}`,
     );
+    // What the component reads back is its own JSON text, not the app's typed wrapper of it.
+    expect(await preferences.get('locationReport')).toBe(
+      `{"lastTime":"${T0 + 60_000}","interval":"1000","seq":7}`,
+    );
+    // And so the next ticks go on with it.
+    await preferences.set('locationReport', '{"lastTime":"5","interval":"1000","seq":8}');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(channel.callsOf('send').map((c) => c.argument)).toContainEqual({
+      lastTime: '5',
+      interval: '1000',
+      seq: 8,
+    });
+    expect(await preferences.get('locationReport')).toBe(
+      `{"lastTime":"${T0 + 120_000}","interval":"1000","seq":8}`,
+    );
   });
 
   it('does not send while the interval has not passed: equal is not enough, one millisecond more is', async () => {

@@ -53,6 +53,21 @@ describe('SpUtils values and types', () => {
     expect(prefs.calls.keys).toBe(1);
   });
 
+  it.each([
+    ['a report', '{"lastTime":"1","interval":"60000"}'],
+    ['a text that looks like the typed wrapper', '{"t":"s","v":"x"}'],
+    ['a text that is no JSON', 'abc'],
+  ])("the native component's key keeps %s as its plain text, read and written back", async (_name, text) => {
+    prefs.seedRaw('locationReport', text);
+    await SpUtils.reload();
+    expect(await SpUtils.getString('locationReport')).toBe(text);
+    await SpUtils.saveString('locationReport', text);
+    expect(prefs.raw('locationReport')).toBe(text);
+    await expect(SpUtils.saveInt('locationReport', 1)).rejects.toThrow(TypeError);
+    expect(prefs.raw('locationReport')).toBe(text);
+    expect(await SpUtils.getString('locationReport')).toBe(text);
+  });
+
   it('an unawaited write is seen by the read started after it; writes land in the order started', async () => {
     void SpUtils.saveString('car', 'A_1_app');
     const first = SpUtils.getString('car');

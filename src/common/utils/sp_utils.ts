@@ -22,6 +22,13 @@ type ValueOf<N extends TypeName> = Extract<TypedValue, { t: N }>['v'];
 const noop = () => {};
 
 /**
+ * Keys that belong to native code outside the app: they hold a plain text as
+ * that code writes and reads it (the freight-monitoring component's position
+ * report is its JSON text), never the app's typed wrapper.
+ */
+export const NATIVE_TEXT_KEYS: ReadonlySet<string> = new Set(['locationReport']);
+
+/**
  * The app's key-value store over the platform's preferences: every value is
  * kept with its type, and an in-memory view of all keys, loaded by the first
  * operation, answers the reads.
@@ -37,7 +44,10 @@ export class TypedPreferences {
   private turn: Promise<unknown> = Promise.resolve();
   private persisted: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly platform: PreferencesStore) {}
+  constructor(
+    private readonly platform: PreferencesStore,
+    private readonly nativeTextKeys: ReadonlySet<string> = NATIVE_TEXT_KEYS,
+  ) {}
 
   read<N extends TypeName>(key: string, type: N): Promise<ValueOf<N> | undefined> {
     return this.schedule((view) => {
@@ -50,9 +60,9 @@ export class TypedPreferences {
 
   write(key: string, value: TypedValue | undefined): Promise<boolean> {
     return this.schedule((view) => {
+      const text = value === undefined ? undefined : this.persistedText(key, value);
       if (value === undefined) view.delete(key);
       else view.set(key, value);
-      const text = value === undefined ? undefined : encodeTypedValue(value);
       // Wrapped so that the next operation does not wait for the platform.
       return {
         done: this.persist(key, () =>
@@ -86,10 +96,18 @@ export class TypedPreferences {
     const view = new Map<string, TypedValue>();
     for (const key of await this.platform.keys()) {
       const text = await this.platform.get(key);
-      if (text !== null) view.set(key, decodeTypedValue(text));
+      if (text === null) continue;
+      view.set(key, this.nativeTextKeys.has(key) ? { t: 's', v: text } : decodeTypedValue(text));
     }
     this.view = view;
     return view;
+  }
+
+  /** What reaches the platform: a native key's text as it is, every other value in its typed wrapper. */
+  private persistedText(key: string, value: TypedValue): string {
+    if (!this.nativeTextKeys.has(key)) return encodeTypedValue(value);
+    if (value.t !== 's') throw new TypeError(`"${key}" holds a text`);
+    return value.v;
   }
 
   private persist(key: string, task: () => Promise<void>): Promise<boolean> {

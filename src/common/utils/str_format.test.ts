@@ -53,6 +53,34 @@ describe('text formats', () => {
     expect(() => strFormat4('kg', '1kg')).toThrow();
   });
 
+  // Only plain decimal numbers are weights: the other forms a number reader may know are refused.
+  it.each([
+    ['a hexadecimal number', '0x10kg'],
+    ['a binary number', '0b101kg'],
+    ['an octal number', '0o7kg'],
+    ['"NaN"', 'NaNkg'],
+    ['"Infinity"', 'Infinitykg'],
+    ['"-Infinity"', '-Infinitykg'],
+    ['digit groups', '1_000kg'],
+    ['two points', '1.2.3kg'],
+    ['a blank inside the number', '1 500kg'],
+  ])('strFormat3 and strFormat4 refuse %s (%j)', (_name, text) => {
+    expect(() => strFormat3(text)).toThrow();
+    expect(() => strFormat4(text, '1000kg')).toThrow();
+    expect(() => strFormat4('1000kg', text)).toThrow();
+  });
+
+  it.each([
+    ['+1500kg', '1.5'],
+    ['-500kg', '-0.5'],
+    ['.5kg', '0.0005'],
+    ['5.kg', '0.005'],
+    ['1.5e3kg', '1.5'],
+    [' 1500 kg', '1.5'],
+  ])('strFormat3 reads the decimal number %j', (input, expected) => {
+    expect(strFormat3(input)).toBe(expected);
+  });
+
   it.each([
     ['13812345678', '138****5678'],
     ['123456789', '123456789'],

@@ -26,8 +26,14 @@ export function strFormat2(value: unknown): unknown {
   return typeof value === 'string' ? value.split(' ')[0] : value;
 }
 
+/** A plain decimal number: sign, digits with at most one point, an optional exponent; nothing else. */
+const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
 function tonnes(kilograms: string): Decimal {
-  return new Exact(kilograms.slice(0, -2).trim()).div(1000);
+  const number = kilograms.slice(0, -2).trim();
+  // The decimal library also reads hexadecimal, binary and octal, "NaN" and "Infinity": none is a weight.
+  if (!PLAIN_DECIMAL.test(number)) throw new Error(`不是十进制数: ${kilograms}`);
+  return new Exact(number).div(1000);
 }
 
 function decimalText(value: Decimal): string {

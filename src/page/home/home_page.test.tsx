@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS } from '../../../standin/accounts';
-import { daoStandin } from '../../common/dao/dao_testing';
+import { daoStandin } from '../../test_support/dao_standin';
 import { DaoResult } from '../../common/dao/dao_result';
 import { EventBusUtils } from '../../common/event/event_bus_utils';
 import { NavigatorManage } from '../../common/event/navigator_manage';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNTS } from '../../../standin/accounts';
-import { daoStandin, type Logged } from '../../common/dao/dao_testing';
+import { daoStandin, type Logged } from '../../test_support/dao_standin';
 import { SpUtils } from '../../common/utils/sp_utils';
 import { DOUBLE_DEFAULT_FIX, testLocationService } from '../../platform/location';
 import { testScreenAwake } from '../../platform/screen_awake';

@@ -12,7 +12,7 @@ export interface CompressSettings {
   readonly autoCorrectionAngle: boolean;
   readonly keepExif: boolean;
   readonly inSampleSize: number;
-  /** Encoding tries (at falling quality) while the result is larger than the original. */
+  /** How often an encoding that fails is tried (always at `quality`); a result larger than the original is kept. */
   readonly numberOfRetries: number;
 }
 

@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
-import { isJsonObject, jsonInteger, jsonSmallInt } from '../../../model/json';
+import { isJsonObject, jsonInteger } from '../../../model/json';
 import { eventBus } from '../../event/event_bus';
 import { HttpErrorEvent } from '../../event/http_error_event';
-import { contentTypeOf } from '../reply_body';
+import { contentTypeOf, replyCode } from '../reply_body';
 import { ResultData } from '../result_data';
 import { callerPath, type Interceptor } from './interceptor';
 
@@ -10,8 +10,9 @@ import { callerPath, type Interceptor } from './interceptor';
  * Turns every reply with a status of 200..299 into its `ResultData`:
  * - a text content type: the text, code 200, empty message;
  * - a JSON object without "code": the whole body with the HTTP status (the map vendor);
- * - the server's envelope {"code", "msg", "data" or "rows", "total"}: its data, code and message;
- * - anything else (not a JSON object, a "code" that is not an integer): the
+ * - the server's envelope {"code", "msg", "data" or "rows", "total"}: its data, code and message
+ *   (a code written as an integral real or as a text of digits counts as that integer);
+ * - anything else (not a JSON object, a "code" that is no integer): the
  *   whole body with the HTTP status, and a printed line.
  * A body code of 401 means the login has expired: `HttpErrorEvent` is fired
  * on the global bus and the stored login is cleared.
@@ -37,7 +38,7 @@ export class ResponseInterceptors implements Interceptor {
       return whole;
     }
     if (body.code === undefined || body.code === null) return whole;
-    const code = jsonSmallInt(body.code);
+    const code = replyCode(body.code);
     if (code === undefined) {
       this.print(`返回的"code"不是整数 ${path}`);
       return whole;

@@ -1,6 +1,11 @@
 import { settings } from '../../env/settings';
 
-/** The outside services the data-access classes call by whole address. */
+/**
+ * The one source of the outside services' addresses: the data-access
+ * classes, the upload and the OCR requests address them from here, and the
+ * client tells by the same addresses which requests get the login token
+ * (the gateway's) and whose key is masked in the log (the map vendor's).
+ */
 export interface ServiceAddresses {
   /** Origin of the operator's gateway; requests go to it + "/gateway/...". */
   gateway: string;
@@ -17,7 +22,7 @@ export function serviceAddresses(): ServiceAddresses {
   return chosen ?? { gateway: settings.gatewayBase, map: settings.mapBase, mapKey: settings.mapKey };
 }
 
-/** Points the data-access classes at other services (a local stand-in); none goes back to the build settings. */
+/** Points the app at other services (a local stand-in); none goes back to the build settings. */
 export function setServiceAddresses(addresses?: Partial<ServiceAddresses> | null): void {
   chosen = addresses ? { ...serviceAddresses(), ...addresses } : undefined;
 }

@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startStandin, type Standin } from '../../../standin/server';
-import { settings } from '../../env/settings';
-import { preferences, type TestPreferences } from '../../platform/preferences';
-import { secureStore, type TestSecureStore } from '../../platform/secure_store';
-import { testNetwork } from '../../platform/network';
-import { NetUtils } from '../net/net_utils';
-import { SpUtils } from '../utils/sp_utils';
-import { setServiceAddresses } from './service_addresses';
+import { startStandin, type Standin } from '../../standin/server';
+import { preferences, type TestPreferences } from '../platform/preferences';
+import { secureStore, type TestSecureStore } from '../platform/secure_store';
+import { testNetwork } from '../platform/network';
+import { NetUtils } from '../common/net/net_utils';
+import { SpUtils } from '../common/utils/sp_utils';
+import { setServiceAddresses } from '../common/net/service_addresses';
 
 /** The map key the data-access tests send. */
 export const TEST_MAP_KEY = '0123456789abcdef0123456789abcdef';
@@ -31,9 +30,6 @@ export function daoStandin() {
     standin = await startStandin({ port: 0 });
     NetUtils.setBaseUrl(`${standin.url}/prod-api`);
     setServiceAddresses({ gateway: standin.url, map: standin.url, mapKey: TEST_MAP_KEY });
-    // The client tells the gateway and the map vendor apart by the build settings (only the
-    // gateway gets the token): point those at the stand-in too, so the test sees what a phone sends.
-    Object.assign(settings, { gatewayBase: standin.url, mapBase: standin.url, mapKey: TEST_MAP_KEY });
   });
   afterAll(() => standin.close());
   beforeEach(async () => {
