@@ -39,9 +39,10 @@ await run('npx', ['vite', 'build', '--outDir', OUT_DIR, '--logLevel', 'warn'], {
   VITE_WEB_BASE: standinUrl,
 });
 const standin = await startStandin({ port: STANDIN_PORT, host: '127.0.0.1' });
+// Vite itself, not through npx: killing npx would leave the server running.
 const preview: ChildProcess = spawn(
-  'npx',
-  ['vite', 'preview', '--outDir', OUT_DIR, '--port', String(APP_PORT), '--strictPort'],
+  'node_modules/.bin/vite',
+  ['preview', '--outDir', OUT_DIR, '--port', String(APP_PORT), '--strictPort', '--bypass-lock'],
   { stdio: 'ignore' },
 );
 const appUrl = `http://127.0.0.1:${APP_PORT}/`;

@@ -2,7 +2,6 @@ import { startApp } from './app';
 import { runGuarded } from './common/utils/guarded_zone';
 import { EnvConfig, START_CONFIG } from './env/env_config';
 import { settings } from './env/settings';
-import { mountToasts } from './platform/overlay_render';
 import './index.css';
 
 runGuarded(() => {
@@ -12,6 +11,5 @@ runGuarded(() => {
       .then((hooks) => hooks.installTestHooks())
       .catch((failure: unknown) => console.log(`test hooks: ${String(failure)}`));
   }
-  mountToasts();
   startApp(document.getElementById('root')!, EnvConfig.fromJson({ ...START_CONFIG }));
 });

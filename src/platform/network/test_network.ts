@@ -1,6 +1,6 @@
 import type { NetworkService, NetworkStatus } from './network';
 
-/** The connectivity check of test builds: online until a test switches it off. */
+/** The connectivity check of test builds: online until a test switches it off or the browser goes offline. */
 export class TestNetwork implements NetworkService {
   private status: NetworkStatus = { connected: true, connectionType: 'wifi' };
   /** How many times the check was asked. */
@@ -14,6 +14,9 @@ export class TestNetwork implements NetworkService {
 
   async getStatus(): Promise<NetworkStatus> {
     this.checks++;
+    // A browser that knows it is offline has no network either, as on the web layer.
+    if (typeof navigator !== 'undefined' && navigator.onLine === false)
+      return { connected: false, connectionType: 'none' };
     return { ...this.status };
   }
 

@@ -11,10 +11,8 @@ export interface NamedRoute {
   preload?: () => void;
 }
 
-const loadHome = () => import('../../../page/home/home_page');
-const loadLogin = () => import('../../../page/login/login_page');
-const HomePage = lazyScreen(loadHome, 'HomePage');
-const LoginPage = lazyScreen(loadLogin, 'LoginPage');
+const HomePage = lazyScreen(() => import('../../../page/home/home_page'), 'HomePage');
+const LoginPage = lazyScreen(() => import('../../../page/login/login_page'), 'LoginPage');
 
 /**
  * The app's named routes: "/" the start screen, "home" the home shell,
@@ -24,8 +22,8 @@ const LoginPage = lazyScreen(loadLogin, 'LoginPage');
  */
 const routes = new Map<string, NamedRoute>([
   ['/', { build: () => <WelcomePage />, pageContainer: false }],
-  ['home', { build: () => <HomePage />, pageContainer: true, preload: () => void loadHome() }],
-  ['login', { build: () => <LoginPage />, pageContainer: true, preload: () => void loadLogin() }],
+  ['home', { build: () => <HomePage />, pageContainer: true, preload: () => void HomePage.preload() }],
+  ['login', { build: () => <LoginPage />, pageContainer: true, preload: () => void LoginPage.preload() }],
 ]);
 
 /** Puts (or replaces) a named route. */
