@@ -1,7 +1,7 @@
 import type { UserStore } from '../common/dao/user_dao';
 import { agreementUrl, type AgreementCode } from '../common/utils/agreement_url';
 import { LocationUtil } from '../common/utils/location_util';
-import { preloadRoutes } from '../common/utils/navigation/named_routes';
+import { loadRoute, preloadRoutes } from '../common/utils/navigation/named_routes';
 import { NavigatorUtils, useBackHandler } from '../common/utils/navigator_utils';
 import { SpUtils } from '../common/utils/sp_utils';
 import { appExit } from '../platform/app_exit';
@@ -82,6 +82,9 @@ export class WelcomeFlow {
     if (this.leaving) return;
     this.leaving = true;
     const route = await restoreRoute(this.store);
+    // The launch image stays until the next screen's code is there: opened
+    // earlier, that screen would show blank and then hold its first frame back.
+    await loadRoute(route);
     void (route === 'home' ? NavigatorUtils.goHome() : NavigatorUtils.goLogin());
   }
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { namedRoute, registerRoute } from '../common/utils/navigation/named_routes';
 import { navigatorStack } from '../common/utils/navigation/navigator_stack';
 import { NavigatorView } from '../common/utils/navigation/navigator_view';
 import { NavigatorUtils } from '../common/utils/navigator_utils';
@@ -44,5 +45,32 @@ describe('the start screen', () => {
     await act(() => effects.ready);
     await wait(50);
     expect(topName()).toBe('login');
+  });
+
+  it('keeps the launch image until the code of the next screen is there, then opens that screen', async () => {
+    const original = namedRoute('login');
+    let loaded!: () => void;
+    const code = new Promise<void>((resolve) => (loaded = resolve));
+    registerRoute('login', { build: () => <p>登录页</p>, pageContainer: true, preload: () => code });
+    try {
+      const { store, effects } = createStoreShell();
+      installEffects(effects, (action) => store.dispatch(action));
+      render(
+        <Provider store={store}>
+          <NavigatorView />
+        </Provider>,
+      );
+      act(() => void NavigatorUtils.replaceWithRoute('/'));
+      await wait(800);
+      expect(topName()).toBe('/');
+      expect(screen.getByText('岚途通运')).toBeInTheDocument();
+
+      await act(async () => loaded());
+      await wait(50);
+      expect(topName()).toBe('login');
+      expect(screen.getByText('登录页')).toBeInTheDocument();
+    } finally {
+      registerRoute('login', original);
+    }
   });
 });
