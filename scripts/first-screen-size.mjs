@@ -14,5 +14,11 @@ for (const file of files) {
   const bytes = readFileSync(join(dir, file.replace(/^\.?\//, '')));
   total += gzipSync(bytes, { level: 9 }).length;
 }
+// The start screen must come up fast on a cheap phone: the build fails over this.
+const BUDGET_KB = 100;
 const kb = (total / 1024).toFixed(1);
-console.log(`first-screen JS: ${files.size} file(s), ${kb} KB gzip (goal: at most 150 KB)`);
+console.log(`first-screen JS: ${files.size} file(s), ${kb} KB gzip (budget: at most ${BUDGET_KB} KB)`);
+if (total > BUDGET_KB * 1024) {
+  console.error(`first-screen JS is over its budget of ${BUDGET_KB} KB gzip`);
+  process.exit(1);
+}

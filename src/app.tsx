@@ -1,20 +1,19 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import { SpUtils } from './common/utils/sp_utils';
-import { NetUtils } from './common/net/net_utils';
 import { handleUncaughtError } from './common/utils/guarded_zone';
-import { HttpErrorListener } from './common/utils/navigation/http_error_listener';
 import { NavigatorView } from './common/utils/navigation/navigator_view';
 import { NavigatorUtils } from './common/utils/navigator_utils';
-import { Utils } from './common/utils/utils';
+import { applyTheme } from './common/utils/theme';
 import { ConfigWrapper } from './env/config_wrapper';
-import { debugLog } from './env/debug_log';
 import type { EnvConfig } from './env/env_config';
-import { createAppStore } from './store/app_store';
+import { createStoreShell } from './store/store_shell';
 import { ErrorBoundary } from './widget/error_boundary';
+
+// The first screen needs only React, the navigator and the launch image;
+// the rest of the shell loads right behind it.
+let core: Promise<typeof import('./app_core')> | undefined;
+const loadCore = () => (core ??= import('./app_core'));
 
 /**
  * Applies the stored debug settings: the server's base address, a
@@ -22,14 +21,8 @@ import { ErrorBoundary } from './widget/error_boundary';
  * the start screen makes no request before it is done.
  */
 async function initSDK(): Promise<void> {
-  try {
-    NetUtils.setBaseUrl(await SpUtils.getString('baseUrl'));
-    const proxyHost = await SpUtils.getString('proxyHost');
-    if (proxyHost) NetUtils.setProxy(proxyHost);
-    debugLog.enabled = (await SpUtils.getBool('debugLog')) ?? false;
-  } catch (error) {
-    handleUncaughtError(error);
-  }
+  const { applyStoredSettings } = await loadCore();
+  await applyStoredSettings();
 }
 
 /**
@@ -38,26 +31,32 @@ async function initSDK(): Promise<void> {
  * once, and shows the navigator, which opens the start screen "/".
  */
 export function StoreApp() {
-  const [store] = useState(createAppStore);
+  const [{ store, effects }] = useState(createStoreShell);
 
   useLayoutEffect(() => {
     if (!NavigatorUtils.navigatorContext.top) void NavigatorUtils.replaceWithRoute('/');
   }, []);
 
   useEffect(() => {
-    const listener = new HttpErrorListener();
-    listener.start();
+    let live = true;
+    let stop: (() => void) | undefined;
+    loadCore()
+      .then(({ startAppCore }) => {
+        if (live) stop = startAppCore(store, effects);
+      })
+      .catch(handleUncaughtError);
     void StoreApp.initSDK();
-    return () => listener.dispose();
-  }, []);
+    return () => {
+      live = false;
+      stop?.();
+    };
+  }, [store, effects]);
 
   return (
     <Provider store={store}>
-      <ConfigProvider locale={zhCN}>
-        <ErrorBoundary>
-          <NavigatorView />
-        </ErrorBoundary>
-      </ConfigProvider>
+      <ErrorBoundary>
+        <NavigatorView />
+      </ErrorBoundary>
     </Provider>
   );
 }
@@ -76,7 +75,7 @@ function shell(config: EnvConfig) {
 
 /** Shows the app in `container` with the given configuration. */
 export function startApp(container: Element, config: EnvConfig): Root {
-  Utils.applyTheme();
+  applyTheme();
   void import('./common/utils/system_ui').then((systemUi) => systemUi.applySystemUi());
   root = createRoot(container, {
     // A screen part that fails is printed by its error boundary; nothing more to log.

@@ -1,7 +1,6 @@
 import { startApp } from './app';
 import { runGuarded } from './common/utils/guarded_zone';
 import { EnvConfig, START_CONFIG } from './env/env_config';
-import { mountToasts } from './platform/overlay_render';
 import './index.css';
 
 runGuarded(() => {
@@ -11,6 +10,5 @@ runGuarded(() => {
       .then((hooks) => hooks.installTestHooks())
       .catch((failure: unknown) => console.log(`test hooks: ${String(failure)}`));
   }
-  mountToasts();
   startApp(document.getElementById('root')!, EnvConfig.fromJson({ ...START_CONFIG }));
 });

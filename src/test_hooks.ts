@@ -22,9 +22,9 @@
  * - `device`: the device double; `device.id` is the identifier a login
  *   sends (set it to change it); `device.idUnavailable = true` makes the
  *   platform give none.
- * - `network`: the connectivity double, which does not follow the
- *   browser's online state: `network.setOnline(false)` makes every request
- *   end as "没有网络" without being sent.
+ * - `network`: the connectivity double: `network.setOnline(false)` makes
+ *   every request end as "没有网络" without being sent; so does a browser
+ *   that is offline (Playwright's `context.setOffline(true)`).
  * - `net`: `NetUtils`, to make a request as a signed-in screen does.
  * - `appExit.exits`: how often the app asked to end (the double cannot end
  *   the process, so the app shows its ended screen instead).

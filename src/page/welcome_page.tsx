@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ReactReduxContext } from 'react-redux';
-import type { AppStore } from '../store/app_store';
+import { effectsReady, type AppStore } from '../store/store_shell';
 import './welcome_page.css';
 
 /** How long the launch image shows before consent is asked for or the user restored. */
@@ -28,9 +28,11 @@ export function WelcomePage() {
     const flow = loadFlow();
     // The screen that follows loads while the launch image shows.
     void flow.then(({ preloadNextScreens }) => preloadNextScreens());
+    // The store's effects load behind this screen too; the sequence waits for them.
+    const ready = Promise.all([flow, effectsReady(store)]);
     const timer = setTimeout(() => {
-      flow
-        .then(({ WelcomeFlow }) => new WelcomeFlow(store, () => setEnded(true)).init())
+      ready
+        .then(([{ WelcomeFlow }]) => new WelcomeFlow(store, () => setEnded(true)).init())
         .catch((failure: unknown) => console.log(`启动失败: ${String(failure)}`));
     }, START_DELAY_MS);
     return () => {

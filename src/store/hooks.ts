@@ -1,5 +1,5 @@
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { AppStore } from './app_store';
+import type { AppStore } from './store_shell';
 import type { ZelState } from './zel_state';
 
 /** Reads from the store; the screen renders again when the selected value changes. */

@@ -1,12 +1,12 @@
-let shown = false;
-let overlay: Promise<typeof import('./loading_overlay')> | undefined;
+import { renderLoadingOverlay } from './loading_overlay';
+import { loadingState } from './loading_state';
+
+export { isLoadingShown } from './loading_state';
 
 function render(): void {
-  // Outside a page (a node test run) there is nothing to draw on. The screen
-  // toolkit is loaded on first use, so the HTTP client does not need it.
+  // Outside a page (a node test run) there is nothing to draw on.
   if (typeof document === 'undefined') return;
-  overlay ??= import('./loading_overlay');
-  void overlay.then(({ renderLoadingOverlay }) => renderLoadingOverlay(shown));
+  renderLoadingOverlay(loadingState.shown);
 }
 
 /**
@@ -15,17 +15,12 @@ function render(): void {
  * any number of `showLoading` calls are closed by one `hideLoading`.
  */
 export function showLoading(): void {
-  shown = true;
+  loadingState.shown = true;
   render();
 }
 
 export function hideLoading(): void {
-  if (!shown) return;
-  shown = false;
+  if (!loadingState.shown) return;
+  loadingState.shown = false;
   render();
-}
-
-/** Whether the overlay is up (the back key is ignored meanwhile). */
-export function isLoadingShown(): boolean {
-  return shown;
 }

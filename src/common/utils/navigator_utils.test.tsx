@@ -146,9 +146,12 @@ describe('the back key', () => {
 
   it('is ignored while the loading overlay is shown', () => {
     act(() => void NavigatorUtils.push(<Counter label="A" />));
-    vi.spyOn(Utils, 'isLoadingShown').mockReturnValue(true);
+    act(() => Utils.showLoading());
     pressBack();
     expect(screen.getByText('A:0')).toBeInTheDocument();
+    act(() => Utils.hideLoading());
+    pressBack();
+    expect(screen.queryByText('A:0')).toBeNull();
   });
 
   it('goes to the screen in front first, which may keep it', () => {
@@ -186,9 +189,9 @@ describe('the back key', () => {
 });
 
 describe('go operations', () => {
-  it('open a placeholder with the screen title until the screen exists', () => {
+  it('open a placeholder with the screen title until the screen exists', async () => {
     act(() => void NavigatorUtils.goCaptainPage(true));
-    expect(screen.getByText('认证信息')).toBeInTheDocument();
+    expect(await screen.findByText('认证信息')).toBeInTheDocument();
   });
 
   it('refuse a cargo id that is not an integer before anything is pushed', () => {

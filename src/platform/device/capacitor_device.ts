@@ -1,5 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+// The web layer comes with this module instead of loading on first use: a
+// login asks for the identifier, and without network that file could not be
+// fetched (nor, in that session, later).
+import '@capacitor/device/dist/esm/web';
 import type { DevicePlatform, DeviceService } from './device';
 
 /** The device through @capacitor/device. */

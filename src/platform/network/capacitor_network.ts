@@ -1,4 +1,8 @@
 import { Network } from '@capacitor/network';
+// The web layer comes with this module instead of loading on first use: the
+// check runs when a request is made, and without network that file could
+// not be fetched any more (the request would then go out unchecked).
+import '@capacitor/network/dist/esm/web';
 import type { NetworkService, NetworkStatus } from './network';
 
 /** The phone's connectivity through @capacitor/network (in a browser: navigator.onLine). */

@@ -1,7 +1,7 @@
 import { TEST_DOUBLE_MARK, type TestDouble } from '../test_double';
 import type { NetworkService, NetworkStatus } from './network';
 
-/** The connectivity check of test builds: online until a test switches it off. */
+/** The connectivity check of test builds: online until a test switches it off or the browser goes offline. */
 export class TestNetwork implements NetworkService, TestDouble {
   readonly testDoubleMark = TEST_DOUBLE_MARK;
   private status: NetworkStatus = { connected: true, connectionType: 'wifi' };
@@ -16,6 +16,9 @@ export class TestNetwork implements NetworkService, TestDouble {
 
   async getStatus(): Promise<NetworkStatus> {
     this.checks++;
+    // A browser that knows it is offline has no network either, as on the web layer.
+    if (typeof navigator !== 'undefined' && navigator.onLine === false)
+      return { connected: false, connectionType: 'none' };
     return { ...this.status };
   }
 

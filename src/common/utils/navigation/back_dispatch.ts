@@ -1,6 +1,6 @@
 import { appExit } from '../../../platform/app_exit';
 import { backButton } from '../../../platform/back_button';
-import { Utils } from '../utils';
+import { isLoadingShown } from '../loading_state';
 import { navigatorStack } from './navigator_stack';
 
 /**
@@ -10,7 +10,7 @@ import { navigatorStack } from './navigator_stack';
  * the key leaves the app.
  */
 export function handleBackKey(): void {
-  if (Utils.isLoadingShown()) return;
+  if (isLoadingShown()) return;
   const top = navigatorStack.top;
   if (!top) return;
   if (navigatorStack.askBackHandlers(top.id)) return;

@@ -3,7 +3,9 @@ import type { AccountBean } from '../../../model/account_bean';
 import type { HuoListBean } from '../../../model/huo_list_bean';
 import { navigatorStack } from './navigator_stack';
 import { lazyScreen } from './lazy_screen';
-import { PlaceholderPage } from './placeholder_page';
+
+// Only for screens this build does not have yet; it needs the toolkit's title bar.
+const PlaceholderPage = lazyScreen(() => import('./placeholder_page'), 'PlaceholderPage');
 
 /**
  * One operation per screen that is pushed over the current one. Each settles

@@ -7,14 +7,12 @@ import { WelcomePage } from '../../../page/welcome_page';
 export interface NamedRoute {
   build(): ReactNode;
   pageContainer: boolean;
-  /** Starts loading a lazily loaded screen's code before the route is opened. */
-  preload?: () => void;
+  /** Loads a lazily loaded screen's code before the route is opened. */
+  preload?: () => Promise<void> | void;
 }
 
-const loadHome = () => import('../../../page/home/home_page');
-const loadLogin = () => import('../../../page/login/login_page');
-const HomePage = lazyScreen(loadHome, 'HomePage');
-const LoginPage = lazyScreen(loadLogin, 'LoginPage');
+const HomePage = lazyScreen(() => import('../../../page/home/home_page'), 'HomePage');
+const LoginPage = lazyScreen(() => import('../../../page/login/login_page'), 'LoginPage');
 
 /**
  * The app's named routes: "/" the start screen, "home" the home shell,
@@ -24,8 +22,8 @@ const LoginPage = lazyScreen(loadLogin, 'LoginPage');
  */
 const routes = new Map<string, NamedRoute>([
   ['/', { build: () => <WelcomePage />, pageContainer: false }],
-  ['home', { build: () => <HomePage />, pageContainer: true, preload: () => void loadHome() }],
-  ['login', { build: () => <LoginPage />, pageContainer: true, preload: () => void loadLogin() }],
+  ['home', { build: () => <HomePage />, pageContainer: true, preload: () => HomePage.preload() }],
+  ['login', { build: () => <LoginPage />, pageContainer: true, preload: () => LoginPage.preload() }],
 ]);
 
 /** Puts (or replaces) a named route. */
@@ -35,7 +33,12 @@ export function registerRoute(name: string, route: NamedRoute): void {
 
 /** Starts loading the code of the named routes, so that opening them later does not wait for it. */
 export function preloadRoutes(...names: string[]): void {
-  for (const name of names) routes.get(name)?.preload?.();
+  for (const name of names) void loadRoute(name);
+}
+
+/** Settles when the named route's code is there (at once for a screen that comes with the first script). */
+export function loadRoute(name: string): Promise<void> {
+  return Promise.resolve(routes.get(name)?.preload?.());
 }
 
 export function namedRoute(name: string): NamedRoute {

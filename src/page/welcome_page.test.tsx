@@ -1,0 +1,76 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { namedRoute, registerRoute } from '../common/utils/navigation/named_routes';
+import { navigatorStack } from '../common/utils/navigation/navigator_stack';
+import { NavigatorView } from '../common/utils/navigation/navigator_view';
+import { NavigatorUtils } from '../common/utils/navigator_utils';
+import { SpUtils } from '../common/utils/sp_utils';
+import { createStoreShell } from '../store/store_shell';
+import { installEffects } from '../store/store_effects';
+
+const topName = () => {
+  const top = navigatorStack.active.at(-1);
+  return top?.kind === 'page' ? top.name : top?.kind;
+};
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+beforeEach(async () => {
+  await SpUtils.saveBool('reLaunch', true);
+  navigatorStack.setTransitionMs(0);
+  navigatorStack.clear();
+});
+
+afterEach(async () => {
+  cleanup();
+  navigatorStack.clear();
+  await SpUtils.remove('reLaunch');
+});
+
+describe('the start screen', () => {
+  it('goes on only once the store can take a login, however long its code takes to load', async () => {
+    const { store, effects } = createStoreShell();
+    render(
+      <Provider store={store}>
+        <NavigatorView />
+      </Provider>,
+    );
+    act(() => void NavigatorUtils.replaceWithRoute('/'));
+    expect(screen.getByText('岚途通运')).toBeInTheDocument();
+
+    await wait(800);
+    expect(topName()).toBe('/');
+
+    act(() => installEffects(effects, (action) => store.dispatch(action)));
+    await act(() => effects.ready);
+    await wait(50);
+    expect(topName()).toBe('login');
+  });
+
+  it('keeps the launch image until the code of the next screen is there, then opens that screen', async () => {
+    const original = namedRoute('login');
+    let loaded!: () => void;
+    const code = new Promise<void>((resolve) => (loaded = resolve));
+    registerRoute('login', { build: () => <p>登录页</p>, pageContainer: true, preload: () => code });
+    try {
+      const { store, effects } = createStoreShell();
+      installEffects(effects, (action) => store.dispatch(action));
+      render(
+        <Provider store={store}>
+          <NavigatorView />
+        </Provider>,
+      );
+      act(() => void NavigatorUtils.replaceWithRoute('/'));
+      await wait(800);
+      expect(topName()).toBe('/');
+      expect(screen.getByText('岚途通运')).toBeInTheDocument();
+
+      await act(async () => loaded());
+      await wait(50);
+      expect(topName()).toBe('login');
+      expect(screen.getByText('登录页')).toBeInTheDocument();
+    } finally {
+      registerRoute('login', original);
+    }
+  });
+});
