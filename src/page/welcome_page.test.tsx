@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { namedRoute, registerRoute } from '../common/utils/navigation/named_routes';
@@ -43,8 +43,8 @@ describe('the start screen', () => {
 
     act(() => installEffects(effects, (action) => store.dispatch(action)));
     await act(() => effects.ready);
-    await wait(50);
-    expect(topName()).toBe('login');
+    // The login screen's own code still loads; on a busy machine that takes a while.
+    await waitFor(() => expect(topName()).toBe('login'), { timeout: 5000 });
   });
 
   it('keeps the launch image until the code of the next screen is there, then opens that screen', async () => {
@@ -66,8 +66,7 @@ describe('the start screen', () => {
       expect(screen.getByText('岚途通运')).toBeInTheDocument();
 
       await act(async () => loaded());
-      await wait(50);
-      expect(topName()).toBe('login');
+      await waitFor(() => expect(topName()).toBe('login'), { timeout: 5000 });
       expect(screen.getByText('登录页')).toBeInTheDocument();
     } finally {
       registerRoute('login', original);
