@@ -10,7 +10,7 @@ import com.getcapacitor.BridgeActivity;
 public class MainActivity extends BridgeActivity {
 
     @Override
-    public void onCreate(Bundle savedInstanceState) {
+    protected void onCreate(Bundle savedInstanceState) {
         // The app's own plugins; those from npm packages are registered by `cap sync`.
         registerPlugin(FreightChannelPlugin.class);
         registerPlugin(CrashReporterPlugin.class);

@@ -14,8 +14,9 @@ import com.getcapacitor.annotation.CapacitorPlugin;
  * <ul>
  *   <li>{@code setup({appKey, channel, production, debug})}: start the
  *       service with the app key (24 hex digits, the build setting
- *       VITE_PUSH_APP_KEY; on Android JPush also reads it as JPUSH_APPKEY
- *       from the manifest placeholders), the channel "developer-default".
+ *       VITE_PUSH_APP_KEY; JPush's Android SDK also wants it as the manifest
+ *       placeholder JPUSH_APPKEY in app/build.gradle) and the channel
+ *       "developer-default".
  *   <li>{@code setAlias({alias})}: tie the device to the signed-in user's id;
  *       resolve with the service's reply.
  *   <li>{@code deleteAlias()}: untie it at logout; resolve with the reply.
