@@ -8,7 +8,9 @@ import Capacitor
 /// - `setup({appKey, channel, production, debug})`: start the service with the
 ///   app key (24 hex digits, the build setting VITE_PUSH_APP_KEY) and the
 ///   channel "developer-default"; register for remote notifications (the
-///   target then needs the Push Notifications capability, "aps-environment").
+///   target then needs the Push Notifications capability, "aps-environment",
+///   and `AppDelegate` hands the device token to JPush in
+///   `application(_:didRegisterForRemoteNotificationsWithDeviceToken:)`).
 /// - `setAlias({alias})` / `deleteAlias()`: tie the device to the signed-in
 ///   user's id, untie it at logout; resolve with the service's reply.
 /// - `requestPermission()`: ask for alert, badge and sound; resolve once the
