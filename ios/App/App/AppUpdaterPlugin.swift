@@ -1,4 +1,5 @@
 import Capacitor
+import Foundation
 
 /// The in-app updater "AppUpdater" exists on Android only: an iPhone installs
 /// new versions from the App Store, and the web side (src/platform/updater)

@@ -1,4 +1,5 @@
 import Capacitor
+import Foundation
 
 /// The crash reporter "Bugly" (src/platform/crash_reporter). Until the Bugly
 /// SDK is linked in, both methods reject with "UNAVAILABLE"; the app logs the

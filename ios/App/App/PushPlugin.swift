@@ -1,4 +1,5 @@
 import Capacitor
+import Foundation
 
 /// Push notifications "LantuPush" (src/platform/push), served by JPush. Until
 /// the JPush SDK is linked in, every method rejects with "UNAVAILABLE"; the app

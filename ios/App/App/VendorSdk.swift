@@ -1,4 +1,5 @@
 import Capacitor
+import Foundation
 
 /// The one answer of a seam whose vendor SDK is not in the build: the call is
 /// rejected with Capacitor's "UNAVAILABLE" code and a message naming what is
