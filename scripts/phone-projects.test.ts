@@ -1,0 +1,255 @@
+// @vitest-environment node
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { cleartextHosts, networkSecurityConfig } from './cleartext-hosts';
+import { inventory, pluginProblems, type PluginInventory } from './native-plugins';
+
+const root = join(import.meta.dirname, '..');
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+
+const APP_ID = 'com.brelvanto.xelqaDriver';
+const APP_NAME = '岚途通运';
+
+const manifest = read('android/app/src/main/AndroidManifest.xml');
+const plist = read('ios/App/App/Info.plist');
+const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+
+/** The value after `<key>name</key>` in the Info.plist: a string, or the strings of an array, or true/false. */
+function plistValue(key: string): string | string[] | boolean | undefined {
+  const at = plist.indexOf(`<key>${key}</key>`);
+  if (at < 0) return undefined;
+  const rest = plist.slice(at + key.length + 11).trimStart();
+  if (rest.startsWith('<string>')) return rest.slice(8, rest.indexOf('</string>'));
+  if (rest.startsWith('<true/>')) return true;
+  if (rest.startsWith('<false/>')) return false;
+  if (rest.startsWith('<array>')) {
+    const body = rest.slice(0, rest.indexOf('</array>'));
+    return [...body.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+  }
+  return undefined;
+}
+
+describe('the phone projects', () => {
+  it.each([
+    ['capacitor.config.ts', `appId: '${APP_ID}'`],
+    ['capacitor.config.ts', `appName: '${APP_NAME}'`],
+    ['android/app/build.gradle', `applicationId "${APP_ID}"`],
+    ['android/app/build.gradle', `namespace = "${APP_ID}"`],
+    ['android/app/src/main/res/values/strings.xml', `<string name="app_name">${APP_NAME}</string>`],
+    [
+      'android/app/src/main/res/values/strings.xml',
+      `<string name="title_activity_main">${APP_NAME}</string>`,
+    ],
+    ['ios/App/App.xcodeproj/project.pbxproj', `PRODUCT_BUNDLE_IDENTIFIER = ${APP_ID};`],
+  ])('%s holds %s', (path, text) => {
+    expect(read(path)).toContain(text);
+  });
+
+  it('names the app on the iOS home screen', () => {
+    expect(plistValue('CFBundleDisplayName')).toBe(APP_NAME);
+  });
+
+  it.each([
+    'android.permission.INTERNET',
+    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.ACCESS_FINE_LOCATION',
+    'android.permission.ACCESS_BACKGROUND_LOCATION',
+    'android.permission.FOREGROUND_SERVICE',
+    'android.permission.FOREGROUND_SERVICE_LOCATION',
+    'android.permission.CAMERA',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.POST_NOTIFICATIONS',
+    'android.permission.WAKE_LOCK',
+    'android.permission.REQUEST_INSTALL_PACKAGES',
+  ])('the Android app declares %s', (permission) => {
+    expect(manifest).toMatch(
+      new RegExp(`<uses-permission\\s+android:name="${permission.replace(/\./g, '\\.')}"`),
+    );
+  });
+
+  it('lets the dialler open "tel:" addresses on Android', () => {
+    const queries = manifest.slice(manifest.indexOf('<queries>'), manifest.indexOf('</queries>'));
+    expect(queries).toMatch(/android\.intent\.action\.VIEW"[\s\S]*?android:scheme="tel"/);
+  });
+
+  it.each([
+    [
+      'NSLocationWhenInUseUsageDescription',
+      '岚途通运需要获取您的位置，用于装车、卸车定位，上报运输轨迹和查找附近货源',
+    ],
+    [
+      'NSLocationAlwaysAndWhenInUseUsageDescription',
+      '运输途中岚途通运需要在后台持续获取车辆位置，按网络货运监管要求上报运输轨迹',
+    ],
+    [
+      'NSCameraUsageDescription',
+      '岚途通运需要使用相机，用于拍摄证件照片、装车和卸车凭证，以及扫描货源二维码接单',
+    ],
+    ['NSPhotoLibraryUsageDescription', '岚途通运需要访问相册，用于选取证件照片和装车、卸车凭证'],
+  ])('iOS explains %s in Chinese', (key, text) => {
+    expect(plistValue(key)).toBe(text);
+  });
+
+  it.each([
+    ['UIBackgroundModes', ['location', 'remote-notification']],
+    ['LSApplicationQueriesSchemes', ['tel']],
+  ])('iOS declares %s', (key, values) => {
+    expect(plistValue(key)).toEqual(expect.arrayContaining(values));
+  });
+
+  it('allows plain HTTP on iOS only on the local network (the test servers)', () => {
+    const ats = plist.slice(plist.indexOf('<key>NSAppTransportSecurity</key>'));
+    const dict = ats.slice(0, ats.indexOf('</dict>'));
+    expect(dict).toMatch(/<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/);
+    expect(dict).not.toContain('NSAllowsArbitraryLoads');
+  });
+
+  it('allows plain HTTP on Android only to the test servers of the committed settings', () => {
+    expect(manifest).toContain('android:usesCleartextTraffic="false"');
+    expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+    const env = Object.fromEntries(
+      read('.env')
+        .split('\n')
+        .filter((line) => /^VITE_\w+=/.test(line))
+        .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
+    );
+    const committed = read('android/app/src/main/res/xml/network_security_config.xml');
+    // Rewritten by the sync: a changed test server must be synced before it is committed.
+    expect(committed).toBe(networkSecurityConfig(cleartextHosts(env)));
+    expect(committed).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect(committed).toContain('<domain includeSubdomains="false">192.168.1.101</domain>');
+    for (const release of [
+      'api.lantu-freight.example',
+      'gateway.lantu-freight.example',
+      'www.lantu-freight.example',
+    ]) {
+      expect(committed).not.toContain(release);
+    }
+  });
+
+  it('builds every Swift file of the iOS app', () => {
+    const swift = readdirSync(join(root, 'ios/App/App')).filter((f) => f.endsWith('.swift'));
+    expect(swift).toContain('FreightChannelPlugin.swift');
+    for (const file of swift) expect(pbxproj).toContain(`/* ${file} in Sources */,`);
+  });
+
+  it('starts the iOS app in the controller that registers the app’s plugins', () => {
+    expect(read('ios/App/App/Base.lproj/Main.storyboard')).toContain(
+      'customClass="MainViewController" customModule="App"',
+    );
+  });
+
+  it.each([
+    'android/app/src/main/res/mipmap-mdpi/ic_launcher.png',
+    'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.png',
+    'android/app/src/main/res/drawable-port-xxxhdpi/splash.png',
+    'android/app/src/main/res/drawable-land-mdpi/splash.png',
+    'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png',
+    'ios/App/App/Assets.xcassets/Splash.imageset/Default@3x~universal~anyany.png',
+  ])('has the icon or launch screen %s', (path) => {
+    expect(existsSync(join(root, path))).toBe(true);
+  });
+});
+
+describe('plain-HTTP hosts', () => {
+  const release = {
+    VITE_API_BASE: 'https://api.example.cn/prod-api',
+    VITE_GATEWAY_BASE: 'https://gw.example.cn',
+    VITE_MAP_BASE: 'https://map.example.cn',
+    VITE_WEB_BASE: 'https://www.example.cn',
+  };
+
+  it.each([
+    ['a plain-HTTP test server', { VITE_DEBUG_HOST_1_URL: 'http://10.0.0.5:7006' }, ['10.0.0.5']],
+    ['an HTTPS test server needs nothing', { VITE_DEBUG_HOST_1_URL: 'https://test.example.cn' }, []],
+    ['an empty address', { VITE_DEBUG_HOST_1_URL: '' }, []],
+    ['an address that is no URL', { VITE_DEBUG_HOST_1_URL: '10.0.0.5:7006' }, []],
+    ['never a release host', { VITE_DEBUG_HOST_1_URL: 'http://api.example.cn:7006' }, []],
+    [
+      'in the order of the entries, each once',
+      {
+        VITE_DEBUG_HOST_10_URL: 'http://c.test',
+        VITE_DEBUG_HOST_2_URL: 'http://b.test',
+        VITE_DEBUG_HOST_1_URL: 'http://a.test:80',
+        VITE_DEBUG_HOST_3_URL: 'http://b.test:8080',
+      },
+      ['a.test', 'b.test', 'c.test'],
+    ],
+  ])('%s', (_, hosts, expected) => {
+    expect(cleartextHosts({ ...release, ...hosts })).toEqual(expected);
+  });
+
+  it('writes no domain allowance without test servers', () => {
+    expect(networkSecurityConfig([])).not.toContain('domain-config');
+  });
+});
+
+describe('plugins of the web side and the phone projects', () => {
+  const real = inventory(root);
+  const copy = (): PluginInventory => structuredClone(real);
+
+  it('finds the app’s own plugins on both sides', () => {
+    const names = real.web.map((p) => p.name);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'com.brelvanto.driver/native',
+        'Bugly',
+        'LantuPush',
+        'AppUpdater',
+        'KeepAwake',
+      ]),
+    );
+    expect(real.web.find((p) => p.name === 'com.brelvanto.driver/native')?.methods).toEqual([
+      'auth',
+      'init',
+      'send',
+      'start',
+      'stop',
+    ]);
+    expect(real.npm.find((p) => p.pkg === '@capacitor-community/keep-awake')?.android).toContain('KeepAwake');
+  });
+
+  it('match: every plugin the web side calls has its native side, with the same methods', () => {
+    expect(pluginProblems(real)).toEqual([]);
+  });
+
+  it.each<[string, (inv: PluginInventory) => void, string]>([
+    [
+      'a plugin renamed on Android',
+      (inv) => (inv.android.plugins.find((p) => p.name === 'Bugly')!.name = 'CrashReporter'),
+      '"Bugly" (src/platform/crash_reporter/capacitor_crash_reporter.ts) has no Android side',
+    ],
+    [
+      'a plugin renamed on iOS',
+      (inv) => (inv.ios.plugins.find((p) => p.name === 'LantuPush')!.name = 'JPush'),
+      '"LantuPush" (src/platform/push/capacitor_push.ts) has no iOS side',
+    ],
+    [
+      'a plugin renamed on the web side',
+      (inv) => (inv.web.find((p) => p.name === 'AppUpdater')!.name = 'Updater'),
+      '"Updater" (src/platform/updater/capacitor_updater.ts) has no Android side',
+    ],
+    [
+      'a method renamed on Android',
+      (inv) =>
+        (inv.android.plugins.find((p) => p.name === 'com.brelvanto.driver/native')!.methods[0] = 'authorize'),
+      '"com.brelvanto.driver/native": src/platform/native_channel/capacitor_native_channel.ts declares auth, init, send, start, stop; android/app/src/main/java/com/brelvanto/xelqaDriver/plugins/FreightChannelPlugin.java has authorize, init, send, start, stop',
+    ],
+    [
+      'a plugin not registered at start',
+      (inv) => (inv.ios.registered = inv.ios.registered.filter((c) => c !== 'PushPlugin')),
+      '"LantuPush" (ios/App/App/PushPlugin.swift) is not registered in MainViewController',
+    ],
+    [
+      'an npm plugin without an iOS side',
+      (inv) => (inv.npm.find((p) => p.pkg === '@capacitor-community/keep-awake')!.ios = undefined),
+      '@capacitor-community/keep-awake: the npm plugin has no iOS side',
+    ],
+  ])('do not match: %s', (_, change, problem) => {
+    const changed = copy();
+    change(changed);
+    expect(pluginProblems(changed)).toContain(problem);
+  });
+});
