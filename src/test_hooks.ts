@@ -29,6 +29,8 @@
  * - `clipboard`: the clipboard double; `clipboard.texts` the copied texts,
  *   `clipboard.failing = true` makes copying fail.
  * - `webViewCookies.clears`: how often the web view's cookies were cleared.
+ * - `imagePicker`: the picker double; `imagePicker.next({ blob, path })`
+ *   makes the next camera or album pick return that file (a picked photo).
  */
 import type { NetUtils } from './common/net/net_utils';
 import type { NavigatorUtils } from './common/utils/navigator_utils';
@@ -36,6 +38,7 @@ import type { TestAppExit } from './platform/app_exit';
 import type { TestClipboard } from './platform/clipboard';
 import type { TestWebViewCookies } from './platform/web_view/cookie_jar';
 import type { TestDevice } from './platform/device';
+import type { TestImagePicker } from './platform/image_picker';
 import type { TestNetwork } from './platform/network';
 import type { PushMessage, SimulatedKind } from './platform/push';
 import type { UpdateRecord } from './platform/updater';
@@ -55,6 +58,7 @@ export interface LantuTestHooks {
   appExit: TestAppExit;
   clipboard: TestClipboard;
   webViewCookies: TestWebViewCookies;
+  imagePicker: TestImagePicker;
 }
 
 declare global {
@@ -81,10 +85,11 @@ export async function installTestHooks(): Promise<void> {
     import('./platform/network'),
     import('./common/net/net_utils'),
   ]);
-  const [{ appExit }, { clipboard }, { webViewCookies }] = await Promise.all([
+  const [{ appExit }, { clipboard }, { webViewCookies }, { testImagePicker }] = await Promise.all([
     import('./platform/app_exit'),
     import('./platform/clipboard'),
     import('./platform/web_view/cookie_jar'),
+    import('./platform/image_picker'),
   ]);
   window.__lantuTest = {
     navigator,
@@ -101,5 +106,6 @@ export async function installTestHooks(): Promise<void> {
     appExit: appExit as TestAppExit,
     clipboard: clipboard as TestClipboard,
     webViewCookies: webViewCookies as TestWebViewCookies,
+    imagePicker: testImagePicker,
   };
 }

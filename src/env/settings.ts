@@ -68,6 +68,8 @@ export const settings = {
   ] as const,
   /** Whether platform services are the scriptable test doubles (test builds). */
   testDoubles: setting(env.VITE_TEST_DOUBLES) === '1' || env.MODE === 'test',
+  /** Whether this runs under the unit tests (services whose double needs no browser feature). */
+  unitTests: env.MODE === 'test',
   /** Whether this is a development build. */
   dev: env.DEV === true,
 } as const;
