@@ -18,8 +18,9 @@ export interface CodeSpot {
 
 /** A camera-sized picture of a QR code holding `text`, on a sheet of paper on a darker desk. */
 export function codePicture(text: string, width: number, height: number, spot: CodeSpot): GreyImage {
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const modules = qr.modules.size;
+  // An empty text: the paper without a code.
+  const qr = text === '' ? undefined : QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const modules = qr?.modules.size ?? 0;
   const quiet = 4;
   const total = modules + quiet * 2;
   const grey = new Float32Array(width * height);
@@ -27,7 +28,7 @@ export function codePicture(text: string, width: number, height: number, spot: C
   const cy = spot.cy ?? height / 2;
   const left = cx - spot.size / 2;
   const top = cy - spot.size / 2;
-  const paper = spot.size * 0.7;
+  const paper = Math.max(spot.size, 200) * 0.7;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       // The desk: a soft gradient with some grain.
@@ -35,7 +36,7 @@ export function codePicture(text: string, width: number, height: number, spot: C
       if (Math.abs(x - cx) < spot.size / 2 + paper && Math.abs(y - cy) < spot.size / 2 + paper) value = 235;
       const mx = Math.floor(((x - left) / spot.size) * total) - quiet;
       const my = Math.floor(((y - top) / spot.size) * total) - quiet;
-      if (mx >= 0 && my >= 0 && mx < modules && my < modules && qr.modules.get(my, mx)) value = 25;
+      if (qr && mx >= 0 && my >= 0 && mx < modules && my < modules && qr.modules.get(my, mx)) value = 25;
       grey[y * width + x] = value;
     }
   }

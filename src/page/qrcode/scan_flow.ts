@@ -16,6 +16,9 @@ export const ORDER_NUMBER_LENGTH = 14;
 export class ScanFlow {
   private busy = false;
 
+  /** `onPageOpen` hears when the scanned-order page opens (true) and when it has closed (false). */
+  constructor(private readonly onPageOpen: (open: boolean) => void = () => undefined) {}
+
   get running(): boolean {
     return this.busy;
   }
@@ -46,7 +49,12 @@ export class ScanFlow {
         Utils.showToast('此货源您尚未获得授权，暂时无法接单');
         return;
       }
-      await NavigatorUtils.goQrCodeScannerPage(bean);
+      this.onPageOpen(true);
+      try {
+        await NavigatorUtils.goQrCodeScannerPage(bean);
+      } finally {
+        this.onPageOpen(false);
+      }
     } finally {
       this.busy = false;
     }

@@ -70,9 +70,11 @@ export function ScannerPage2() {
   const route = useRoute();
   const onTop = route?.isTop ?? true;
   const foreground = useAppInForeground();
-  const cameraWanted = tabShown && onTop && foreground;
+  // The camera starts again only once the scanned-order page has gone, so the same code can be read anew.
+  const [pageOpen, setPageOpen] = useState(false);
+  const cameraWanted = tabShown && onTop && foreground && !pageOpen;
   const view = useRef<HTMLDivElement>(null);
-  const [flow] = useState(() => new ScanFlow());
+  const [flow] = useState(() => new ScanFlow(setPageOpen));
   const [cameraMessage, setCameraMessage] = useState<string | undefined>();
   const picking = useRef(false);
 
