@@ -290,7 +290,8 @@ test.describe('cargo detail', () => {
       { body: { code: 500, msg: '字典服务不可用' } },
     ]);
     await rowOf(page, 'HY202612200013').locator('.lantu-huo-route').click();
-    await expect(page.locator('.lantu-huo-detail-page')).toContainText('运费结算方式：1');
+    await settled(page);
+    await expect(page.locator('.lantu-huo-detail-page').last()).toContainText('运费结算方式：1');
   });
 
   test('an order by trips shows demand and freight per vehicle', async ({ page, request }) => {
