@@ -13,6 +13,7 @@ import {
   takeBodies,
   TAKE,
   toast,
+  turnWheelTo,
 } from './huo_helpers';
 import { requestsTo, resetStandin } from './standin';
 
@@ -80,6 +81,22 @@ test('district filters: a pick sends its code, a cancel clears it', async ({ pag
     orderLoadingAreaCode: '',
     orderUnloadAreaCode: '370102',
   });
+});
+
+test('a district turned to on the picker filters the board to its sources', async ({ page, request }) => {
+  await openHomeAs(page, request, 'driver');
+  await expect(rows(page)).toHaveCount(10);
+  await page.getByRole('button', { name: '装货地', exact: true }).click();
+  await expect(dialog(page).getByText('历下区')).toBeVisible();
+  await turnWheelTo(page, 0, '内蒙古自治区');
+  await turnWheelTo(page, 1, '鄂尔多斯市');
+  await turnWheelTo(page, 2, '准格尔旗');
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '准格尔旗', exact: true })).toBeVisible();
+  await expect.poll(async () => (await boardQueries(request)).at(-1)?.orderLoadingAreaCode).toBe('150622');
+  // The open sources loaded at 准格尔旗.
+  await expect(rows(page)).toHaveCount(4);
+  for (const row of await rows(page).all()) await expect(row).toContainText('准格尔旗 —');
 });
 
 test('search by the icon only; an empty search shows the whole board again', async ({ page, request }) => {

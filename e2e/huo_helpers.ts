@@ -60,3 +60,44 @@ export const dialog = (page: Page): Locator => page.locator('.lantu-dialog:not([
 export async function homeTab(page: Page, title: string): Promise<void> {
   await page.locator('.adm-tab-bar-item').filter({ hasText: title }).click();
 }
+
+/** A vertical touch drag through CDP, from (x, y) by dy pixels, in small steps. */
+async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (py: number) => [{ x, y: py, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(y + (dy * i) / steps),
+    });
+    await page.waitForTimeout(16);
+  }
+  // Hold still a moment so the wheel stops where the finger lifts, without a fling.
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * Turns a column of the region picker (0 province, 1 city, 2 district) by
+ * finger until `label` stands in the middle.
+ */
+export async function turnWheelTo(page: Page, column: number, label: string): Promise<void> {
+  const wheel = page.locator('.adm-picker-view-column').nth(column);
+  for (let attempt = 0; attempt < 8; attempt++) {
+    const labels = await wheel.locator('.adm-picker-view-column-item').allTextContents();
+    const selected = await wheel.locator('.adm-picker-view-column-item[data-selected="true"]').textContent();
+    const from = labels.indexOf(selected ?? '');
+    const to = labels.indexOf(label);
+    if (to < 0) throw new Error(`${label} is not in column ${column}`);
+    if (from === to) return;
+    const box = (await wheel.boundingBox())!;
+    const itemHeight = (await wheel.locator('.adm-picker-view-column-item').first().boundingBox())!.height;
+    // Dragging down brings earlier items to the middle.
+    await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, (from - to) * itemHeight);
+    await page.waitForTimeout(400);
+  }
+  throw new Error(`the wheel did not reach ${label}`);
+}
