@@ -3,7 +3,7 @@
 // ones. Prints how many of each set every reader reads and its median decode
 // time of a clean frame; the ratio of the medians is the last line.
 import { readFileSync } from 'node:fs';
-import { decodeWithJsQr } from '../src/platform/qr_scanner/jsqr_decoder';
+import { decodeWithJsQr } from './jsqr_decoder';
 import { decodeWithZxingWasm, prepareZxingWasm } from '../src/platform/qr_scanner/zxing_wasm_decoder';
 import type { Frame, FrameDecoder } from '../src/platform/qr_scanner/frame_decoder';
 import { blurred, codePicture, dim, tilted, toFrame } from '../src/test_support/qr_frames';
@@ -15,10 +15,10 @@ const NUMBERS = ['HY202612200012', 'HY202612190011', 'HY202612180008', 'HY202612
 type Variant = [name: string, make: (text: string, i: number) => Frame];
 const VARIANTS: Variant[] = [
   ['clean', (t) => toFrame(codePicture(t, W, H, { size: 300 }))],
-  ['blurred', (t, i) => toFrame(blurred(codePicture(t, W, H, { size: 300 }), 2 + i))],
-  ['tilted', (t, i) => toFrame(tilted(codePicture(t, W, H, { size: 300 }), 10 + 10 * i, 0.15 + 0.1 * i))],
-  ['dim', (t, i) => toFrame(dim(codePicture(t, W, H, { size: 300 }), 15, 75 - 10 * i, 4 + 2 * i))],
-  ['small', (t, i) => toFrame(codePicture(t, W, H, { size: 110 - 15 * i, cx: 500 + 60 * i }))],
+  ['blurred', (t, i) => toFrame(blurred(codePicture(t, W, H, { size: 300 }), 3 + 2 * i))],
+  ['tilted', (t, i) => toFrame(tilted(codePicture(t, W, H, { size: 300 }), 15 + 12 * i, 0.2 + 0.15 * i))],
+  ['dim', (t, i) => toFrame(dim(codePicture(t, W, H, { size: 300 }), 15, 70 - 12 * i, 4 + 3 * i))],
+  ['small', (t, i) => toFrame(codePicture(t, W, H, { size: 90 - 20 * i, cx: 500 + 60 * i }))],
 ];
 
 const wasm = readFileSync(
