@@ -1,4 +1,5 @@
 import { Answer } from '../envelope';
+import { qrPage, qrSvg } from '../qr_codes';
 import type { Api } from '../route';
 
 /**
@@ -12,6 +13,11 @@ export function fileRoutes(files: Api): void {
     const name = params['*'] ?? '';
     const stored = store.data.files[name];
     if (stored) return new Answer(200, stored.body, stored.contentType);
+    // The QR codes of the cargo sources: one picture per order number, and a page with all open ones.
+    if (name === 'qr/index.html')
+      return new Answer(200, qrPage(store.data.orders), 'text/html;charset=UTF-8');
+    const code = /^qr\/([A-Za-z0-9]{1,40})\.svg$/.exec(name);
+    if (code) return new Answer(200, qrSvg(code[1]), 'image/svg+xml');
     if (name.endsWith('.html')) return new Answer(200, page(name), 'text/html;charset=UTF-8');
     if (name.endsWith('.pdf')) return new Answer(200, pdf(name), 'application/pdf');
     return new Answer(200, picture(name), 'image/svg+xml');
