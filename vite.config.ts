@@ -8,7 +8,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react()],
     base: './',
-    define: { __TEST_DOUBLES__: JSON.stringify(testDoubles) },
+    define: { __TEST_DOUBLES__: JSON.stringify(testDoubles), __UNIT_TESTS__: 'false' },
     build: {
       outDir: 'dist',
       target: 'es2020',

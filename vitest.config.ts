@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   // Unit tests run on the platform services' test doubles.
-  define: { __TEST_DOUBLES__: 'true' },
+  define: { __TEST_DOUBLES__: 'true', __UNIT_TESTS__: 'true' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',

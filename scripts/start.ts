@@ -15,8 +15,10 @@ function operatorConfigured(): boolean {
 }
 
 const onStandin = !operatorConfigured();
+let standinUrl = '';
 if (onStandin) {
   const standin = await startStandin({ port: STANDIN_PORT, host: '127.0.0.1' });
+  standinUrl = standin.url;
   console.log(`stand-in of the operator's servers: ${standin.url}`);
 }
 
@@ -34,4 +36,8 @@ if (onStandin) {
   for (const a of Object.values(ACCOUNTS)) {
     console.log(`  ${a.phone}  password ${a.password}  ${a.note}`);
   }
+  console.log(
+    `QR codes of the cargo sources, for "扫码接单" (show them to the camera or save one as a photo):`,
+  );
+  console.log(`  ${standinUrl}/files/qr/index.html`);
 }

@@ -33,6 +33,8 @@
  * - `webViewCookies.clears`: how often the web view's cookies were cleared.
  * - `systemUi.statusBarLooks()`: the looks the status bar was given;
  *   `systemUi.textZoom()`: the web view's text zoom (1.3 until the app fixes it).
+ * - `imagePicker`: the picker double; `imagePicker.next({ blob, path })`
+ *   makes the next camera or album pick return that file (a picked photo).
  */
 import type { NetUtils } from './common/net/net_utils';
 import type { NavigatorUtils } from './common/utils/navigator_utils';
@@ -40,6 +42,7 @@ import type { TestAppExit } from './platform/app_exit';
 import type { TestClipboard } from './platform/clipboard';
 import type { TestWebViewCookies } from './platform/web_view/cookie_jar';
 import type { TestDevice } from './platform/device';
+import type { TestImagePicker } from './platform/image_picker';
 import type { TestNetwork } from './platform/network';
 import type { PushMessage, SimulatedKind } from './platform/push';
 import { TEST_DOUBLE_MARK } from './platform/test_double';
@@ -63,6 +66,7 @@ export interface LantuTestHooks {
   clipboard: TestClipboard;
   webViewCookies: TestWebViewCookies;
   systemUi: { statusBarLooks(): StatusBarLook[]; textZoom(): number };
+  imagePicker: TestImagePicker;
 }
 
 declare global {
@@ -88,14 +92,21 @@ export async function installTestHooks(): Promise<void> {
     import('./platform/network'),
     import('./common/net/net_utils'),
   ]);
-  const [{ appExit }, { clipboard }, { webViewCookies }, { testStatusBar }, { testTextZoom }] =
-    await Promise.all([
-      import('./platform/app_exit'),
-      import('./platform/clipboard'),
-      import('./platform/web_view/cookie_jar'),
-      import('./platform/status_bar'),
-      import('./platform/text_zoom'),
-    ]);
+  const [
+    { appExit },
+    { clipboard },
+    { webViewCookies },
+    { testStatusBar },
+    { testTextZoom },
+    { testImagePicker },
+  ] = await Promise.all([
+    import('./platform/app_exit'),
+    import('./platform/clipboard'),
+    import('./platform/web_view/cookie_jar'),
+    import('./platform/status_bar'),
+    import('./platform/text_zoom'),
+    import('./platform/image_picker'),
+  ]);
   window.__lantuTest = {
     testDoubleMark: TEST_DOUBLE_MARK,
     navigator,
@@ -116,5 +127,6 @@ export async function installTestHooks(): Promise<void> {
       statusBarLooks: () => testStatusBar.looks.map((look) => ({ ...look })),
       textZoom: () => testTextZoom.zoom,
     },
+    imagePicker: testImagePicker,
   };
 }

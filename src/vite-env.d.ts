@@ -15,3 +15,9 @@ interface ImportMeta {
 
 /** True in test builds (unit tests, end-to-end builds): the platform services are test doubles. */
 declare const __TEST_DOUBLES__: boolean;
+
+/**
+ * True under the unit tests only: services whose double needs no browser
+ * feature (end-to-end builds run the real web layer, fed by the browser's fakes).
+ */
+declare const __UNIT_TESTS__: boolean;

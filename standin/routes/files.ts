@@ -1,6 +1,7 @@
 import { Answer } from '../envelope';
 import { activityPage } from '../pages/activity';
 import { pictureFor } from '../pictures';
+import { qrPage, qrSvg } from '../qr_codes';
 import type { Api } from '../route';
 
 /**
@@ -15,6 +16,10 @@ export function fileRoutes(files: Api): void {
     const name = params['*'] ?? '';
     const stored = store.data.files[name];
     if (stored) return new Answer(200, stored.body, stored.contentType);
+    // The QR codes of the cargo sources: one picture per order number, and a page with all open ones.
+    if (name === 'qr/index.html') return new Answer(200, qrPage(store.data.orders), HTML);
+    const code = /^qr\/([A-Za-z0-9]{1,40})\.svg$/.exec(name);
+    if (code) return new Answer(200, qrSvg(code[1]), 'image/svg+xml');
     const picture = pictureFor(name);
     if (picture) return new Answer(200, picture, 'image/jpeg');
     if (name.endsWith('.html')) {

@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useState } from 'react';
-import { useBackHandler } from '../../common/utils/navigator_utils';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazyScreen, useBackHandler } from '../../common/utils/navigator_utils';
 import { useAppStore, useZelSelector } from '../../store';
 import { BottomTabBar, type BottomTabItem } from '../../widget/bottom_tabbar';
 import { TitleBar } from '../../widget/title_bar';
 import { _HomePageState } from './home_page_state';
-import { homeTabsFor, type HomeTab } from './home_tabs';
+import { HomeTabShown } from './home_tab_context';
+import { homeTabsFor, type HomeTab, type HomeTabKey } from './home_tabs';
 import './home_page.css';
 
 /** A tab's icon: its picture as a mask, tinted with the caption's colour. */
@@ -24,6 +25,25 @@ function TabPlaceholder({ tab }: { tab: HomeTab }) {
   );
 }
 
+const HuoTabPage = lazyScreen(() => import('../huo/huo_tab_page'), 'HuoTabPage');
+const ScannerPage2 = lazyScreen(() => import('../qrcode/scanner_page2'), 'ScannerPage2');
+
+/** The screens of the tabs that have one; the others show their title. */
+const TAB_SCREENS: Partial<Record<HomeTabKey, () => ReactNode>> = {
+  huo: () => <HuoTabPage />,
+  scan: () => <ScannerPage2 />,
+};
+
+function TabPage({ tab }: { tab: HomeTab }) {
+  const screen = TAB_SCREENS[tab.key];
+  if (!screen) return <TabPlaceholder tab={tab} />;
+  return (
+    <Suspense fallback={<TabPlaceholder tab={tab} />}>
+      <div className="lantu-home-tab-page">{screen()}</div>
+    </Suspense>
+  );
+}
+
 /**
  * The home screen of a signed-in, certified user: the bottom tabs of the
  * user's role and everything that runs while the user is signed in.
@@ -33,6 +53,10 @@ export function HomePage() {
   const [state] = useState(() => new _HomePageState(store));
   const role = useZelSelector((s) => s.userInfo?.user?.userType ?? '');
   const tabs = useMemo(() => homeTabsFor(role), [role]);
+  const tabsKey = tabs.map((t) => t.key).join();
+  const [shown, setShown] = useState({ tabsKey, index: 0 });
+  // A role with other tabs starts on its first tab.
+  const shownIndex = shown.tabsKey === tabsKey ? shown.index : 0;
 
   useEffect(() => {
     state.initState();
@@ -45,16 +69,24 @@ export function HomePage() {
     () => tabs.map((tab) => ({ icon: <TabIcon src={tab.icon} />, title: tab.label })),
     [tabs],
   );
-  const pages = useMemo(() => tabs.map((tab) => <TabPlaceholder key={tab.key} tab={tab} />), [tabs]);
+  const pages = useMemo(() => tabs.map((tab) => <TabPage key={tab.key} tab={tab} />), [tabs]);
+  const framed = pages.map((page, i) => (
+    <HomeTabShown.Provider key={tabs[i].key} value={i === shownIndex}>
+      {page}
+    </HomeTabShown.Provider>
+  ));
 
   return (
     <div className="lantu-home">
       <BottomTabBar
         // A role with other tabs starts on its first tab.
-        key={tabs.map((t) => t.key).join()}
+        key={tabsKey}
         tabItems={items}
-        tabViews={pages}
-        onPageChanged={(index) => state.onTabChanged(tabs[index])}
+        tabViews={framed}
+        onPageChanged={(index) => {
+          setShown({ tabsKey, index });
+          state.onTabChanged(tabs[index]);
+        }}
       />
     </div>
   );

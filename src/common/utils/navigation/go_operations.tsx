@@ -71,6 +71,11 @@ const ForgetPwdPage = lazyScreen(() => import('../../../page/login/forget_pwd_pa
 const WebPage = lazyScreen(() => import('../../../page/web_page'), 'WebPage');
 const HostPage = lazyScreen(() => import('../../../page/debug/host_page'), 'HostPage');
 const DebugDataPage = lazyScreen(() => import('../../../page/debug/debug_data_page'), 'DebugDataPage');
+const HuoDetailPage = lazyScreen(() => import('../../../page/huo/huo_detail_page'), 'HuoDetailPage');
+const QrCodeSacnnerPage = lazyScreen(
+  () => import('../../../page/qrcode/qr_code_scanner_page'),
+  'QrCodeSacnnerPage',
+);
 
 /**
  * The table of go operations. A screen that is not built yet opens a
@@ -86,8 +91,8 @@ const table: GoOperations = {
   goHostPage: () => open(<HostPage />),
   goDebugDataPage: () => open(<DebugDataPage />),
   goCommonList: (listTitle) => placeholder(listTitle),
-  goHuoDetailPage: () => placeholder('货源详情'),
-  goQrCodeScannerPage: () => placeholder('扫码接单'),
+  goHuoDetailPage: (huoId) => open(<HuoDetailPage huoId={huoId} />),
+  goQrCodeScannerPage: (bean) => open(<QrCodeSacnnerPage bean={bean} />),
   goPaiDanPage: () => placeholder('派单'),
   goZhuangPage: (_waybillNumber, loadKind) => placeholder(loadKind === 2 ? '卸货' : '装货'),
   goMapTrackPage: () => placeholder('轨迹详情'),
