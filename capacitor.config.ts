@@ -1,6 +1,30 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 /**
+ * Plugins that only the Android project takes. ML Kit's barcode scanner comes
+ * for iOS as a CocoaPod only, and the iOS project builds with Swift packages:
+ * there the scan tab reads codes with the web layer (the camera stream in the
+ * web view and the bundled reader).
+ */
+export const ANDROID_ONLY_PLUGINS = ['@capacitor-mlkit/barcode-scanning'];
+
+/** Every Capacitor plugin of package.json that the iOS project takes. */
+const IOS_PLUGINS = [
+  '@aparajita/capacitor-secure-storage',
+  '@capacitor-community/keep-awake',
+  '@capacitor/app',
+  '@capacitor/app-launcher',
+  '@capacitor/camera',
+  '@capacitor/clipboard',
+  '@capacitor/device',
+  '@capacitor/geolocation',
+  '@capacitor/network',
+  '@capacitor/preferences',
+  '@capacitor/status-bar',
+  '@capacitor/text-zoom',
+];
+
+/**
  * The phone projects (android/, ios/) are generated from this file; after a
  * change run `npm run cap:sync`.
  */
@@ -14,6 +38,7 @@ const config: CapacitorConfig = {
     // decided by res/xml/network_security_config.xml (test servers only).
     allowMixedContent: true,
   },
+  ios: { includePlugins: IOS_PLUGINS },
 };
 
 export default config;

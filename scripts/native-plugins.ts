@@ -6,6 +6,7 @@
  * methods, or a plugin from an npm package. `npm run cap:sync` fails on any
  * mismatch, so a plugin added or renamed on one side only never reaches a phone.
  */
+import { ANDROID_ONLY_PLUGINS } from '../capacitor.config';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -235,6 +236,7 @@ export function syncProblems(root: string, npm: readonly NpmPlugin[]): string[] 
   const swift = existsSync(iosPackage) ? readFileSync(iosPackage, 'utf8') : '';
   for (const { pkg } of npm) {
     if (!synced.includes(pkg)) problems.push(`${pkg}: missing from the Android plugin list after the sync`);
+    if (ANDROID_ONLY_PLUGINS.includes(pkg)) continue;
     if (!swift.includes(`node_modules/${pkg}"`))
       problems.push(`${pkg}: missing from the iOS package after the sync`);
   }

@@ -8,12 +8,12 @@ export * from './qr_scanner';
 export { TestQrScanner, testQrScanner } from './test_qr_scanner';
 
 /**
- * The QR scanner: the phone's barcode scanner, the browser's camera and the
- * bundled reader (end-to-end builds too, fed by the browser's fake camera),
+ * The QR scanner: ML Kit on Android; elsewhere (iOS, browsers) the camera
+ * stream and the bundled reader (end-to-end builds too, fed by the browser's fake camera),
  * or the double in unit tests.
  */
 export const qrScanner: QrScanner = __UNIT_TESTS__
   ? testQrScanner
-  : Capacitor.isNativePlatform()
+  : Capacitor.getPlatform() === 'android'
     ? new NativeQrScanner()
     : new WebQrScanner();
