@@ -1,11 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Answer } from '../envelope';
 import type { Api } from '../route';
 
 /**
  * The photos, contracts and pages that the records point at. A file stored
  * through the gateway's upload comes back as it was sent; otherwise a page
- * address (".html") answers a small page, a contract (".pdf") a one-page
- * PDF and any other address a placeholder picture labelled with its name.
+ * address (".html") answers a small page, a waybill's contract
+ * ("contract/*.pdf") the three-page transport contract, another ".pdf" a
+ * one-page PDF and any other address a placeholder picture labelled with its name.
  */
 export function fileRoutes(files: Api): void {
   files.open('GET', '/*', ({ params, store }) => {
@@ -13,9 +16,20 @@ export function fileRoutes(files: Api): void {
     const stored = store.data.files[name];
     if (stored) return new Answer(200, stored.body, stored.contentType);
     if (name.endsWith('.html')) return new Answer(200, page(name), 'text/html;charset=UTF-8');
+    if (name.startsWith('contract/') && name.endsWith('.pdf')) {
+      return new Answer(200, transportContract(), 'application/pdf');
+    }
     if (name.endsWith('.pdf')) return new Answer(200, pdf(name), 'application/pdf');
     return new Answer(200, picture(name), 'image/svg+xml');
   });
+}
+
+let contract: Buffer | undefined;
+
+/** The transport contract of every waybill: three pages in Chinese (scripts/draw-contract-pdf.ts). */
+function transportContract(): Buffer {
+  contract ??= readFileSync(join(import.meta.dirname, '..', 'files', 'transport_contract.pdf'));
+  return contract;
 }
 
 function escape(text: string): string {

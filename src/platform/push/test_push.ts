@@ -14,6 +14,8 @@ export class TestPushService implements PushService {
   /** Every alias set, in order (deletions are not listed). */
   readonly aliases: string[] = [];
   permissionRequests = 0;
+  /** Whether delivery is stopped (`stopPush`). */
+  stopped = false;
   private handlers: PushHandlers[] = [];
 
   reset(): void {
@@ -21,6 +23,7 @@ export class TestPushService implements PushService {
     this.alias = undefined;
     this.aliases.length = 0;
     this.permissionRequests = 0;
+    this.stopped = false;
     this.handlers = [];
   }
 
@@ -48,6 +51,14 @@ export class TestPushService implements PushService {
     this.permissionRequests++;
   }
 
+  async stopPush(): Promise<void> {
+    this.stopped = true;
+  }
+
+  async resumePush(): Promise<void> {
+    this.stopped = false;
+  }
+
   addEventHandler(handlers: PushHandlers): PushSubscription {
     this.handlers = [...this.handlers, handlers];
     return {
@@ -63,7 +74,8 @@ export class TestPushService implements PushService {
    * Returns how many handlers were told.
    */
   simulateNotification(message: PushMessage, kind: SimulatedKind = 'received'): number {
-    const reached = this.handlers;
+    // A stopped service delivers nothing.
+    const reached = this.stopped ? [] : this.handlers;
     for (const h of reached) {
       if (kind === 'received') h.onReceiveNotification(message);
       else if (kind === 'opened') h.onOpenNotification(message);
