@@ -25,7 +25,8 @@ export const row = (page: Page, label: string): Locator =>
   page.locator('.lantu-menu-row').filter({ hasText: label }).filter({ visible: true });
 
 /** The title of the screen in front. */
-export const title = (page: Page): Locator => page.locator('.lantu-route:not([inert]) .adm-nav-bar-title');
+export const title = (page: Page): Locator =>
+  page.locator('.lantu-route:not([inert])').last().locator('.adm-nav-bar-title');
 
 export const toast = (page: Page): Locator => page.locator('.adm-toast-main');
 

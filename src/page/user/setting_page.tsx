@@ -145,7 +145,6 @@ export function SettingPage() {
           onTap={() => void togglePush()}
           trailing={
             <Switch
-              aria-label="关闭后台推送"
               checked={pushOff === true}
               disabled={pushOff === undefined}
               style={{ '--height': '24px', '--width': '44px' }}
