@@ -28,7 +28,7 @@ export const row = (page: Page, label: string): Locator =>
 export const title = (page: Page): Locator =>
   page.locator('.lantu-route:not([inert])').last().locator('.adm-nav-bar-title');
 
-export const toast = (page: Page): Locator => page.locator('.adm-toast-main');
+export const toast = (page: Page): Locator => page.locator('.adm-toast-main').last();
 
 /** Waits until a screen titled `text` is in front and settled. */
 export async function screen(page: Page, text: string): Promise<void> {

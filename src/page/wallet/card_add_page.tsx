@@ -1,4 +1,3 @@
-import { Picker } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { WalletDao } from '../../common/dao/wallet_dao';
 import { useRoute } from '../../common/utils/navigator_utils';
@@ -10,6 +9,7 @@ import { TitleBar } from '../../widget/title_bar';
 import { ZelCardItem } from '../../widget/zel_card_item';
 import { ZelFlexButton } from '../../widget/zel_flex_button';
 import { ZelInputWidget } from '../../widget/zel_input_widget';
+import { chooseOne } from './choice_sheet';
 import { CheckBoxIcon, ForwardSmall } from './wallet_icons';
 import './wallet.css';
 
@@ -55,15 +55,12 @@ export function CardAddPage() {
   }, []);
 
   const pickBank = async () => {
-    const value = await Picker.prompt({
-      title: '开户银行',
-      confirmText: '确定',
-      cancelText: '取消',
-      columns: [banks.map((b, i) => ({ label: BankBean.displayText(b), value: String(i) }))],
-    });
-    const index = value?.[0];
-    if (index === undefined || index === null) return;
-    const bank = banks[Number(index)];
+    const index = await chooseOne(
+      '开户银行',
+      banks.map((b) => BankBean.displayText(b)),
+      banks.findIndex((b) => b.id === bankId),
+    );
+    const bank = index === undefined ? undefined : banks[index];
     if (!bank) return;
     setBankName(bank.bankName ?? '');
     setBankId(bank.id ?? '');

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { WalletDao } from '../../common/dao/wallet_dao';
 import { useRoute } from '../../common/utils/navigator_utils';
+import { LoadUserAction, useAppDispatch } from '../../store';
 import { Utils } from '../../common/utils/utils';
 import type { FileBean } from '../../model/file_bean';
 import type { IDCardOcr } from '../../model/ocr_records';
@@ -35,6 +36,7 @@ export function walletCreateError(form: WalletCreateForm): string | undefined {
 /** Opens a wallet: both sides of the identity card (read by OCR), name, ID number and the pay password. */
 export function WalletCreatePage() {
   const route = useRoute();
+  const dispatch = useAppDispatch();
   const [cardFrontUrl, setFront] = useState('');
   const [cardBackUrl, setBack] = useState('');
   const [name, setName] = useState('');
@@ -67,6 +69,8 @@ export function WalletCreatePage() {
       if (!reply.result) return;
       Utils.showToast('开通成功');
       route?.close();
+      // The opening set the pay password: the wallet must not ask for one.
+      dispatch(LoadUserAction());
     } finally {
       busy.current = false;
     }

@@ -1,4 +1,3 @@
-import { Picker } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { WalletDao } from '../../common/dao/wallet_dao';
 import { NavigatorUtils, useRoute } from '../../common/utils/navigator_utils';
@@ -10,6 +9,7 @@ import { RightArrow } from '../../widget/right_arrow';
 import { TitleBar } from '../../widget/title_bar';
 import { ZelFlexButton } from '../../widget/zel_flex_button';
 import { ZelInputWidget } from '../../widget/zel_input_widget';
+import { chooseOne } from './choice_sheet';
 import { withdrawable, withdrawError } from './withdraw_checks';
 import './wallet.css';
 
@@ -49,16 +49,12 @@ export function WithdrawPage({ accounts, account }: { accounts: AccountBean[]; a
   };
 
   const pickAccount = async () => {
-    const value = await Picker.prompt({
-      title: '钱包账户',
-      confirmText: '确定',
-      cancelText: '取消',
-      columns: [accounts.map((a, i) => ({ label: AccountBean.displayText(a), value: String(i) }))],
-      defaultValue: [String(Math.max(0, accounts.indexOf(current)))],
-    });
-    const index = value?.[0];
-    if (index === undefined || index === null) return;
-    const picked = accounts[Number(index)];
+    const index = await chooseOne(
+      '钱包账户',
+      accounts.map((a) => AccountBean.displayText(a)),
+      accounts.indexOf(current),
+    );
+    const picked = index === undefined ? undefined : accounts[index];
     if (picked) setCurrent(picked);
   };
 
