@@ -228,3 +228,22 @@ test('about shows the version; a long press opens the recorded traffic instead',
   await expect.poll(() => stack(page)).toEqual(['home', 'page', 'page']);
   await expect(page.getByText('版本: 1.0.0 build1')).toHaveCount(0);
 });
+
+test('the agreement rows open the operator’s pages', async ({ page, request }) => {
+  await openMyTab(page, request, 'driver');
+  await page.getByRole('img', { name: '设置' }).click();
+  for (const [label, code] of [
+    ['隐私政策', 'privacyPolicy'],
+    ['用户协议', 'driverRegistered'],
+  ]) {
+    await row(page, label).click();
+    await screen(page, label);
+    const frame = page.locator(`iframe[title="${label}"]`);
+    await expect(frame).toHaveAttribute(
+      'src',
+      `${STANDIN}/jeecg-boot/bigScreen_new/agreement?agreementCode=${code}`,
+    );
+    await page.locator('.lantu-route:not([inert])').last().locator('.adm-nav-bar-back').click();
+    await screen(page, '设置');
+  }
+});

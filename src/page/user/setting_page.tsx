@@ -8,11 +8,11 @@ import { Utils } from '../../common/utils/utils';
 import { settings } from '../../env/settings';
 import { appInfo } from '../../platform/app_info';
 import { device } from '../../platform/device';
-import { appUpdater } from '../../platform/updater';
+import { appUpdater, type AppUpdater } from '../../platform/updater';
 import { TitleBar } from '../../widget/title_bar';
 import { ZelFlexButton } from '../../widget/zel_flex_button';
 import { PromptDialog } from '../home/prompt_dialog';
-import { decimalInteger } from '../login/login_version_check';
+import { decimalInteger, type VersionQuery } from '../login/login_version_check';
 import { logout } from './logout';
 import { MenuRow } from './menu_row';
 import './user.css';
@@ -22,10 +22,13 @@ function printed(what: string): (failure: unknown) => void {
 }
 
 /** The manual version check (Android): the published build against the installed one. */
-export async function checkUpdate(): Promise<void> {
-  const installed = appUpdater.installedBuildNumber();
+export async function checkUpdate(
+  dao: VersionQuery = UserDao,
+  updater: AppUpdater = appUpdater,
+): Promise<void> {
+  const installed = updater.installedBuildNumber();
   installed.catch(() => {});
-  const published = await UserDao.getAppVersion();
+  const published = await dao.getAppVersion();
   if (!published.result || !published.data) {
     Utils.showToast('暂无更新');
     return;
@@ -40,7 +43,7 @@ export async function checkUpdate(): Promise<void> {
   }
   const hasUpdate = versionCode > installedCode;
   if (!hasUpdate) Utils.showToast('当前已是最新版本');
-  await appUpdater.offer({
+  await updater.offer({
     hasUpdate,
     isForce: version.androidDriverUpdate !== 0n,
     isIgnorable: false,
@@ -154,7 +157,8 @@ export function SettingPage() {
         <MenuRow
           label="版本更新"
           onTap={() => {
-            if (device.platform() === 'android') void checkUpdate().catch(printed('版本更新'));
+            if (device.platform() === 'android')
+              void checkUpdate(UserDao, appUpdater).catch(printed('版本更新'));
           }}
         />
         <MenuRow label="注销账号" last onTap={() => void NavigatorUtils.goCancellation()} />
