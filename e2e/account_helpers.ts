@@ -64,3 +64,8 @@ export async function standinState(request: APIRequestContext): Promise<Record<s
 }
 
 export { stack };
+
+/** Taps the back arrow of the screen in front. */
+export async function back(page: Page): Promise<void> {
+  await page.locator('.lantu-route:not([inert])').last().locator('.adm-nav-bar-back').click();
+}

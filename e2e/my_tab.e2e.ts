@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ACCOUNTS, DEMO_PASSWORD, SMS_CODE } from '../standin/accounts';
-import { clearLog, openMyTab, received, row, screen, script, stack, toast } from './account_helpers';
+import { back, clearLog, openMyTab, received, row, screen, script, stack, toast } from './account_helpers';
 import { field, loginButton } from './sign_in_helpers';
 import { pullDown } from './touch';
 import { resetStandin, STANDIN } from './standin';
@@ -243,7 +243,7 @@ test('the agreement rows open the operator’s pages', async ({ page, request })
       'src',
       `${STANDIN}/jeecg-boot/bigScreen_new/agreement?agreementCode=${code}`,
     );
-    await page.locator('.lantu-route:not([inert])').last().locator('.adm-nav-bar-back').click();
+    await back(page);
     await screen(page, '设置');
   }
 });

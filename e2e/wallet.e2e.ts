@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ACCOUNTS, DEMO_PAY_PASSWORD, SMS_CODE } from '../standin/accounts';
-import { clearLog, openMyTab, received, row, screen, script, stack, toast } from './account_helpers';
-import { field } from './sign_in_helpers';
+import { back, clearLog, openMyTab, received, row, screen, script, stack, toast } from './account_helpers';
+import { parseJson, stringifyJson, type JsonObject } from '../src/model/json';
+import { field, seedStorage, signedInUser } from './sign_in_helpers';
 import { pullDown, touchGesture } from './touch';
-import { resetStandin } from './standin';
+import { resetStandin, STANDIN } from './standin';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -15,6 +16,13 @@ const BALANCE = '/prod-api/basic/wallet/getAccountBalance';
 /** Picks an entry of the open choice sheet. */
 async function choose(page: Page, sheet: string, text: string): Promise<void> {
   await page.getByRole('listbox', { name: sheet }).getByRole('option', { name: text }).click();
+}
+
+/** The day of the month on the phone's clock (Asia/Shanghai). */
+function shanghaiDay(): number {
+  return Number(
+    new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', day: 'numeric' }).format(new Date()),
+  );
 }
 
 const walletCard = (page: Page, dept: string) => page.locator('.lantu-wallet-card').filter({ hasText: dept });
@@ -337,4 +345,49 @@ test.describe('pay password', () => {
       await expect.poll(async () => (await received(request, '/prod-api/getInfo')).length).toBe(1);
     });
   }
+});
+
+test('a user whose pay password is not set is asked to set one; a withdrawal closed by back reloads nothing', async ({
+  page,
+  request,
+}) => {
+  const { authorization, userInfo } = await signedInUser(request, ACCOUNTS.driver.phone);
+  // The stored user says no pay password is set.
+  const info = parseJson(userInfo) as JsonObject;
+  (info.user as JsonObject).payPassword = null;
+  await seedStorage(page, { token: authorization, userInfo: stringifyJson(info), market: shanghaiDay() });
+  // So does the server, whenever the user is reloaded.
+  const scripted = await request.post(`${STANDIN}/__standin/script`, {
+    headers: { 'Content-Type': 'application/json' },
+    data: stringifyJson({
+      path: '/prod-api/getInfo',
+      times: 'forever',
+      replies: [{ body: { code: 200, msg: '操作成功', data: info } }],
+    }),
+  });
+  expect(scripted.ok()).toBe(true);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__lantuTest !== undefined);
+  await page.locator('.adm-tab-bar-item-title').filter({ hasText: '个人中心' }).click();
+  await openWallet(page);
+  await expect(page.getByText('您还未设置提现密码')).toBeVisible();
+  await expect(page.getByText('点击设置前去设置提现密码')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('您还未设置提现密码')).toHaveCount(0);
+
+  await clearLog(request);
+  await walletCard(page, ORDOS).getByRole('button', { name: '提现' }).click();
+  await screen(page, '提现');
+  await back(page);
+  await screen(page, '钱包');
+  await page.waitForTimeout(300);
+  expect(await received(request, BALANCE)).toHaveLength(0);
+  await expect(page.getByText('您还未设置提现密码')).toHaveCount(0);
+
+  await pullDown(page, 150);
+  await expect.poll(async () => (await received(request, BALANCE)).length).toBe(2);
+  await back(page);
+  await openWallet(page);
+  await page.getByRole('button', { name: '设置' }).click();
+  await screen(page, '设置提现密码');
 });
