@@ -1498,6 +1498,10 @@ function walletData(accounts: Account[]) {
     log(4103, '15450101040023387', '1909.86', true, '2026-12-11 10:15:00', A.driver.name),
     log(4104, '15440101040019925', '3120.00', true, '2026-12-12 14:20:33', A.driver.name),
     log(4105, '15450101040020016', '42600.00', true, '2026-12-17 08:45:00', A.captain.name),
+    // November's freight of the driver's first account: the log has a second page.
+    ...NOVEMBER_FREIGHT.map(([day, amount], i) =>
+      log(4110 + i, '15450101040023387', amount, true, `2026-11-${day} 16:2${i % 10}:05`, A.driver.name),
+    ),
   ];
   const card = (a: Account, id: bigint, bank: BankRecord, number: string, isDefault: boolean) => ({
     ownerId: a.id,
@@ -1529,6 +1533,21 @@ function walletData(accounts: Account[]) {
   ];
   return { wallets, consumptions, banks, cards };
 }
+
+/** Day of November and freight of the driver's trips on the 准格尔旗 to 包头 line. */
+const NOVEMBER_FREIGHT: [day: string, amount: string][] = [
+  ['03', '2142.00'],
+  ['05', '2098.30'],
+  ['08', '2167.80'],
+  ['10', '2120.50'],
+  ['13', '2185.10'],
+  ['15', '2076.40'],
+  ['18', '2153.90'],
+  ['20', '2131.20'],
+  ['23', '2109.60'],
+  ['26', '2172.00'],
+  ['28', '2088.70'],
+];
 
 const BANKS: [id: string, name: string, abbreviation: string, no: string][] = [
   ['1', '中国农业银行', 'ABC', '103'],

@@ -16,6 +16,8 @@ import Foundation
 ///   user's id, untie it at logout; resolve with the service's reply.
 /// - `requestPermission()`: ask for alert, badge and sound; resolve once the
 ///   user answered.
+/// - `stopPush()` / `resumePush()`: the settings' "关闭后台推送" switch: stop the
+///   service (no message arrives until resumed) and start it again.
 /// - Events with the message as an object with "title", "alert" or "message",
 ///   "extras": "notificationReceived", "notificationOpened" and
 ///   "messageReceived", sent with `notifyListeners`.
@@ -27,7 +29,9 @@ public class PushPlugin: CAPPlugin, CAPBridgedPlugin {
         CAPPluginMethod(name: "setup", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "setAlias", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "deleteAlias", returnType: CAPPluginReturnPromise),
-        CAPPluginMethod(name: "requestPermission", returnType: CAPPluginReturnPromise)
+        CAPPluginMethod(name: "requestPermission", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "stopPush", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "resumePush", returnType: CAPPluginReturnPromise)
     ]
 
     private let sdk = "the JPush SDK"
@@ -45,6 +49,14 @@ public class PushPlugin: CAPPlugin, CAPBridgedPlugin {
     }
 
     @objc func requestPermission(_ call: CAPPluginCall) {
+        VendorSdk.missing(call, sdk)
+    }
+
+    @objc func stopPush(_ call: CAPPluginCall) {
+        VendorSdk.missing(call, sdk)
+    }
+
+    @objc func resumePush(_ call: CAPPluginCall) {
         VendorSdk.missing(call, sdk)
     }
 }

@@ -59,6 +59,16 @@ describe('ListState paging', () => {
     expect(snapshot(result.current).footer).toBe(footer);
   });
 
+  it('a list fetched whole (not paged) never offers load-more, however long', async () => {
+    const { fetch, asked } = server([12]);
+    const { result } = renderHook(() => useListState<string>({ requestRefresh: fetch, paged: false }));
+    await act(() => result.current.onRefresh());
+    expect(result.current.dataList).toHaveLength(12);
+    expect(snapshot(result.current).footer).toBe('noMore');
+    expect(canLoadMore(snapshot(result.current))).toBe(false);
+    expect(asked).toEqual([1]);
+  });
+
   it('a failed load of page 3 leaves page at 2; the next load asks for page 3 again', async () => {
     const s = server([10, 10, 4], [3]);
     const { result } = hook(s.fetch);

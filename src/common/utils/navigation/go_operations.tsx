@@ -76,6 +76,23 @@ const QrCodeSacnnerPage = lazyScreen(
   () => import('../../../page/qrcode/qr_code_scanner_page'),
   'QrCodeSacnnerPage',
 );
+const CommonListPage = lazyScreen(() => import('../../../page/common_list_page'), 'CommonListPage');
+const SettingPage = lazyScreen(() => import('../../../page/user/setting_page'), 'SettingPage');
+const CancellationPage = lazyScreen(() => import('../../../page/user/cancellation_page'), 'CancellationPage');
+const ChangePwdPage = lazyScreen(() => import('../../../page/user/change_pwd_page'), 'ChangePwdPage');
+const ChangePayPwdPage = lazyScreen(
+  () => import('../../../page/user/change_pay_pwd_page'),
+  'ChangePayPwdPage',
+);
+const WalletCreatePage = lazyScreen(
+  () => import('../../../page/wallet/wallet_create_page'),
+  'WalletCreatePage',
+);
+const WalletPage = lazyScreen(() => import('../../../page/wallet/wallet_page'), 'WalletPage');
+const WithdrawPage = lazyScreen(() => import('../../../page/wallet/withdraw_page'), 'WithdrawPage');
+const CardAddPage = lazyScreen(() => import('../../../page/wallet/card_add_page'), 'CardAddPage');
+const SpendPage = lazyScreen(() => import('../../../page/wallet/spend_page'), 'SpendPage');
+const PDFPage = lazyScreen(() => import('../../../page/marketing/pdf_page'), 'PDFPage');
 
 /**
  * The table of go operations. A screen that is not built yet opens a
@@ -90,7 +107,16 @@ const table: GoOperations = {
   goForgetPwd: (phone) => open(<ForgetPwdPage phone={phone} />),
   goHostPage: () => open(<HostPage />),
   goDebugDataPage: () => open(<DebugDataPage />),
-  goCommonList: (listTitle) => placeholder(listTitle),
+  goCommonList: (listTitle, itemType, dataType, dialType, otherData) =>
+    open(
+      <CommonListPage
+        listTitle={listTitle}
+        itemType={itemType}
+        dataType={dataType}
+        dialType={dialType}
+        otherData={otherData}
+      />,
+    ),
   goHuoDetailPage: (huoId) => open(<HuoDetailPage huoId={huoId} />),
   goQrCodeScannerPage: (bean) => open(<QrCodeSacnnerPage bean={bean} />),
   goPaiDanPage: () => placeholder('派单'),
@@ -100,18 +126,18 @@ const table: GoOperations = {
   goYunParentDetailPage: () => placeholder('运单详情'),
   goPingJiaPage: () => placeholder('评价'),
   goPingJiaDetailPage: () => placeholder('评价记录'),
-  gotoSettingPage: () => placeholder('设置'),
-  goCancellation: () => placeholder('注销账号'),
-  goChangePwd: () => placeholder('修改密码'),
-  goChangePayPwd: (title) => placeholder(title),
-  goWalletCreatePage: () => placeholder('开通钱包'),
-  goWalletPage: () => placeholder('钱包'),
-  goWithdrawPage: () => placeholder('提现'),
-  goCardAddPage: () => placeholder('新增银行卡'),
-  goSpendPage: () => placeholder('消费记录'),
+  gotoSettingPage: () => open(<SettingPage />),
+  goCancellation: () => open(<CancellationPage />),
+  goChangePwd: () => open(<ChangePwdPage />),
+  goChangePayPwd: (title) => open(<ChangePayPwdPage title={title} />),
+  goWalletCreatePage: () => open(<WalletCreatePage />),
+  goWalletPage: (accounts) => open(<WalletPage accounts={accounts} />),
+  goWithdrawPage: (accounts, account) => open(<WithdrawPage accounts={accounts} account={account} />),
+  goCardAddPage: () => open(<CardAddPage />),
+  goSpendPage: (bankAccount) => open(<SpendPage bankAccount={bankAccount} />),
   goCooperationPage: () => placeholder('合作申请'),
   goJoinPage: (isDriver) => placeholder(isDriver ? '加入车队' : '邀请司机'),
-  goPDFPage: () => placeholder('合同详情'),
+  goPDFPage: (pdfUrl) => open(<PDFPage pdfUrl={pdfUrl} />),
   goDriverPage: () => placeholder('认证信息'),
   goCarPage: (carId) => placeholder(carId ? '车辆信息' : '新增车辆'),
   goBindOtherCar: () => placeholder('平台车辆自由绑定'),

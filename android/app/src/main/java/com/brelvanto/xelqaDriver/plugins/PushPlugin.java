@@ -22,6 +22,9 @@ import com.getcapacitor.annotation.CapacitorPlugin;
  *   <li>{@code deleteAlias()}: untie it at logout; resolve with the reply.
  *   <li>{@code requestPermission()}: ask for POST_NOTIFICATIONS (Android 13
  *       and later); resolve once the user answered.
+ *   <li>{@code stopPush()} / {@code resumePush()}: the settings' "关闭后台推送"
+ *       switch: stop the service (no message arrives until resumed) and
+ *       start it again; resolve when done.
  *   <li>Events, each with the message as an object with "title", "alert" or
  *       "message", "extras": "notificationReceived", "notificationOpened"
  *       (the user tapped it) and "messageReceived" (a custom message), sent
@@ -50,6 +53,16 @@ public class PushPlugin extends Plugin {
 
     @PluginMethod
     public void requestPermission(PluginCall call) {
+        VendorSdk.missing(call, SDK);
+    }
+
+    @PluginMethod
+    public void stopPush(PluginCall call) {
+        VendorSdk.missing(call, SDK);
+    }
+
+    @PluginMethod
+    public void resumePush(PluginCall call) {
         VendorSdk.missing(call, SDK);
     }
 }

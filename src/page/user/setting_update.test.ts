@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DaoResult } from '../../common/dao/dao_result';
+import { Utils } from '../../common/utils/utils';
+import type { VersionApp } from '../../model/version_app';
+import { TestUpdater } from '../../platform/updater';
+import { checkUpdate } from './setting_page';
+
+const published = (fields: Partial<VersionApp> | undefined) => ({
+  getAppVersion: async () =>
+    fields === undefined
+      ? new DaoResult<VersionApp>(false)
+      : new DaoResult(true, {
+          androidDriverVersion: '1.3.0',
+          androidDriverUpdateContent: '修复提现页面问题',
+          androidDriverUpdateAddress: 'https://example.test/lantu-1.3.0.apk',
+          ...fields,
+        } as VersionApp),
+});
+
+let updater: TestUpdater;
+let toasts: string[];
+
+beforeEach(() => {
+  updater = new TestUpdater();
+  updater.buildNumber = '11';
+  toasts = [];
+  vi.spyOn(Utils, 'showToast').mockImplementation((text) => void toasts.push(text ?? ''));
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the settings version check', () => {
+  it.each([
+    { case: 'a newer build', code: '12', update: 0n, toast: [], offer: { hasUpdate: true, isForce: false } },
+    {
+      case: 'the same build',
+      code: '11',
+      update: 1n,
+      toast: ['当前已是最新版本'],
+      offer: { hasUpdate: false, isForce: true },
+    },
+    {
+      case: 'any flag but 0 forces',
+      code: '20',
+      update: 7n,
+      toast: [],
+      offer: { hasUpdate: true, isForce: true },
+    },
+  ])('$case', async ({ code, update, toast, offer }) => {
+    await checkUpdate(published({ androidDriverCode: code, androidDriverUpdate: update }), updater);
+    expect(toasts).toEqual(toast);
+    expect(updater.offers).toEqual([
+      {
+        ...offer,
+        isIgnorable: false,
+        versionCode: Number(code),
+        versionName: '1.3.0',
+        updateContent: '修复提现页面问题',
+        downloadUrl: 'https://example.test/lantu-1.3.0.apk',
+      },
+    ]);
+  });
+
+  it.each([
+    ['a failed query', undefined],
+    ['a code that is not a number', { androidDriverCode: 'v12' }],
+  ])('%s says "暂无更新" and offers nothing', async (_case, fields) => {
+    await checkUpdate(published(fields), updater);
+    expect(toasts).toEqual(['暂无更新']);
+    expect(updater.offers).toEqual([]);
+  });
+});
