@@ -28,6 +28,9 @@ export const row = (page: Page, label: string): Locator =>
 export const title = (page: Page): Locator =>
   page.locator('.lantu-route:not([inert])').last().locator('.adm-nav-bar-title');
 
+/** The screen in front (covered screens stay mounted, marked aria-hidden). */
+export const front = (page: Page): Locator => page.locator('.lantu-route:not([aria-hidden])').last();
+
 export const toast = (page: Page): Locator => page.locator('.adm-toast-main').last();
 
 /** Waits until a screen titled `text` is in front and settled. */

@@ -104,7 +104,8 @@ test("the home screen's pages do not swipe: a sideways swipe leaves the tab and 
   await loginAsDriver(page);
   const title = page.locator('.adm-nav-bar-title').last();
   await expect(title).toHaveText('货源中心');
-  const body = page.locator('.lantu-bottom-tab-bar .lantu-page-view');
+  // The home tabs' own page row (a tab's screen may hold a page row of its own).
+  const body = page.locator('.lantu-bottom-tab-bar .lantu-page-view').first();
   const middle = await centre(body);
   const cdp = await page.context().newCDPSession(page);
   await drag(cdp, { x: middle.x + 150, y: middle.y }, { x: middle.x - 150, y: middle.y });
