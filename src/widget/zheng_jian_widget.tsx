@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ImageToasts, ImageUtil } from '../common/utils/image_util';
+import { pickAndUploadPhoto } from '../common/utils/photo_upload';
 import { isOcrKind } from '../common/utils/ocr_request';
 import { Utils } from '../common/utils/utils';
 import type { FileBean } from '../model/file_bean';
@@ -88,27 +89,14 @@ export function zhengJianCaption(docType: number, isFront: boolean): string | un
 }
 
 /**
- * The photo procedure: pick, compress, upload and, for an identity card,
- * driving licence, vehicle licence or business licence, recognise the photo.
- * Each failure ends it with its toast; the loading overlay is hidden on every
- * path. A photo that OCR cannot read is dropped although it was uploaded.
+ * The photo procedure: the app's photo flow (pick, compress, upload) and,
+ * for an identity card, driving licence, vehicle licence or business licence,
+ * recognition of the photo under the same overlay. A photo that OCR cannot
+ * read is dropped although it was uploaded.
  */
-export async function doImage(docType: number, isFront: boolean): Promise<FileBean | undefined> {
-  const picked = await ImageUtil.imageSelect();
-  Utils.showLoading();
-  try {
-    if (!picked) return undefined;
-    const file = await ImageUtil.imageCompress(picked);
-    if (!file) {
-      Utils.showToast(ImageToasts.compressFailed);
-      return undefined;
-    }
-    const url = await ImageUtil.imageUpload(file);
-    if (!url) {
-      Utils.showToast(ImageToasts.uploadFailed);
-      return undefined;
-    }
-    if (!isOcrKind(docType)) return { url };
+export function doImage(docType: number, isFront: boolean): Promise<FileBean | undefined> {
+  if (!isOcrKind(docType)) return pickAndUploadPhoto();
+  return pickAndUploadPhoto(async (url) => {
     const ocr = await ImageUtil.ocr(docType, url, isFront);
     if (!ocr) {
       Utils.hideLoading();
@@ -116,9 +104,7 @@ export async function doImage(docType: number, isFront: boolean): Promise<FileBe
       return undefined;
     }
     return { url, ocr };
-  } finally {
-    Utils.hideLoading();
-  }
+  });
 }
 
 /**

@@ -69,6 +69,13 @@ const ForgetPwdPage = lazyScreen(() => import('../../../page/login/forget_pwd_pa
 const WebPage = lazyScreen(() => import('../../../page/web_page'), 'WebPage');
 const HostPage = lazyScreen(() => import('../../../page/debug/host_page'), 'HostPage');
 const DebugDataPage = lazyScreen(() => import('../../../page/debug/debug_data_page'), 'DebugDataPage');
+const ZhuangPage = lazyScreen(() => import('../../../page/yun/zhuang_page'), 'ZhuangPage');
+const MapTrackPage = lazyScreen(() => import('../../../page/map/map_track_page'), 'MapTrackPage');
+const PingJiaPage = lazyScreen(() => import('../../../page/pingjia/ping_jia_page'), 'PingJiaPage');
+const PingJiaDetailPage = lazyScreen(
+  () => import('../../../page/pingjia/ping_jia_detail_page'),
+  'PingJiaDetailPage',
+);
 
 /**
  * The table of go operations. A screen that is not built yet opens a
@@ -87,12 +94,14 @@ const table: GoOperations = {
   goHuoDetailPage: () => placeholder('货源详情'),
   goQrCodeScannerPage: () => placeholder('扫码接单'),
   goPaiDanPage: () => placeholder('派单'),
-  goZhuangPage: (_waybillNumber, loadKind) => placeholder(loadKind === 2 ? '卸货' : '装货'),
-  goMapTrackPage: () => placeholder('轨迹详情'),
+  goZhuangPage: (waybillNumber, loadKind) =>
+    open(<ZhuangPage waybillNumber={waybillNumber} loadKind={loadKind} />),
+  goMapTrackPage: (vclN, qryBtm, qryEtm, dataSource) =>
+    open(<MapTrackPage vclN={vclN} qryBtm={qryBtm} qryEtm={qryEtm} dataSource={dataSource} />),
   goYunDetailPage: () => placeholder('运单详情'),
   goYunParentDetailPage: () => placeholder('运单详情'),
-  goPingJiaPage: () => placeholder('评价'),
-  goPingJiaDetailPage: () => placeholder('评价记录'),
+  goPingJiaPage: (waybillNumber) => open(<PingJiaPage waybillNumber={waybillNumber} />),
+  goPingJiaDetailPage: (waybillNumber) => open(<PingJiaDetailPage waybillNumber={waybillNumber} />),
   gotoSettingPage: () => placeholder('设置'),
   goCancellation: () => placeholder('注销账号'),
   goChangePwd: () => placeholder('修改密码'),
