@@ -16,7 +16,7 @@ interface Point {
 async function track(vclN: string, from: string, to: string, source = 'ZJ'): Promise<Point[]> {
   const query = new URLSearchParams({ vclN, qryBtm: from, qryEtm: to, dataSource: source });
   const reply = await s.call(`/gateway/trajectory/his_track24_v4?${query.toString()}`);
-  const body = reply.json as { code: number; data: Point[] };
+  const body = reply.json as unknown as { code: number; data: Point[] };
   expect(body.code).toBe(200);
   return body.data;
 }
