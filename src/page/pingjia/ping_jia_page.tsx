@@ -1,5 +1,5 @@
 import { TextArea } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { NavigatorUtils, useRoute } from '../../common/utils/navigator_utils';
 import { usePhotoList } from '../../common/utils/photo_upload';
 import { TitleBar } from '../../widget/title_bar';
@@ -18,6 +18,7 @@ export function PingJiaPage({ waybillNumber }: PingJiaPageProps) {
   const [text, setText] = useState('');
   const photos = usePhotoList();
   const busy = useRef(false);
+  const textId = useId();
 
   const submit = () => {
     if (busy.current) return;
@@ -50,10 +51,12 @@ export function PingJiaPage({ waybillNumber }: PingJiaPageProps) {
             ))}
           </select>
         </label>
-        <div className="lantu-ping-jia-label">评价内容:</div>
+        <label className="lantu-ping-jia-label" htmlFor={textId}>
+          评价内容:
+        </label>
         <TextArea
+          id={textId}
           className="lantu-ping-jia-text"
-          aria-label="评价内容"
           placeholder="请输入"
           value={text}
           onChange={setText}
