@@ -29,6 +29,13 @@
  * - `clipboard`: the clipboard double; `clipboard.texts` the copied texts,
  *   `clipboard.failing = true` makes copying fail.
  * - `webViewCookies.clears`: how often the web view's cookies were cleared.
+ * - `nativeChannel`: the freight-monitoring channel double; `methods()` the
+ *   methods called in order, `callsOf(method)` their arguments,
+ *   `answer(method, ...replies)` / `fail(method)` script the next replies.
+ * - `location`: the location double; `permission` ("granted", "denied",
+ *   "prompt"), `answerWhenAsked`, `autoFix` (the fix every start yields).
+ * - `imagePicker.next(name)`: the next pick gives a small PNG named `name`;
+ *   `imagePicker.next(null)`: the user closes the picker.
  */
 import type { NetUtils } from './common/net/net_utils';
 import type { NavigatorUtils } from './common/utils/navigator_utils';
@@ -39,6 +46,8 @@ import type { TestDevice } from './platform/device';
 import type { TestNetwork } from './platform/network';
 import type { PushMessage, SimulatedKind } from './platform/push';
 import type { UpdateRecord } from './platform/updater';
+import type { TestLocationService } from './platform/location';
+import type { NativeChannelDouble } from './platform/native_channel';
 
 export interface LantuTestHooks {
   navigator: typeof NavigatorUtils;
@@ -55,6 +64,9 @@ export interface LantuTestHooks {
   appExit: TestAppExit;
   clipboard: TestClipboard;
   webViewCookies: TestWebViewCookies;
+  nativeChannel: NativeChannelDouble;
+  location: TestLocationService;
+  imagePicker: { next(name: string | null): void };
 }
 
 declare global {
@@ -86,6 +98,11 @@ export async function installTestHooks(): Promise<void> {
     import('./platform/clipboard'),
     import('./platform/web_view/cookie_jar'),
   ]);
+  const [{ nativeChannelDouble }, { testLocationService }, picker] = await Promise.all([
+    import('./platform/native_channel'),
+    import('./platform/location'),
+    import('./platform/image_picker'),
+  ]);
   window.__lantuTest = {
     navigator,
     push: {
@@ -101,5 +118,10 @@ export async function installTestHooks(): Promise<void> {
     appExit: appExit as TestAppExit,
     clipboard: clipboard as TestClipboard,
     webViewCookies: webViewCookies as TestWebViewCookies,
+    nativeChannel: nativeChannelDouble,
+    location: testLocationService,
+    imagePicker: {
+      next: (name) => void picker.testImagePicker.next(name === null ? undefined : picker.pixelImage(name)),
+    },
   };
 }
