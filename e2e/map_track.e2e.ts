@@ -116,7 +116,7 @@ test('a finger drags the map: the markers follow it', async ({ page, request }) 
   // The loading overlay of the track request has faded out.
   await expect(page.locator('.adm-mask')).toHaveCount(0);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
