@@ -55,7 +55,8 @@ async function addressOf(point: LatLonBean): Promise<string | undefined> {
 }
 
 /**
- * Fetches the track under the loading overlay, converts it and looks up the
+ * Fetches the track under the loading overlay, converts it, hands the points
+ * to `onPoints` (the line need not wait for the addresses) and looks up the
  * addresses of its first and last point, one after the other. Undefined when
  * the request failed (reported by the data-access layer) or the track is
  * empty ("暂无轨迹").
@@ -65,6 +66,7 @@ export async function loadTrack(
   qryBtm: string,
   qryEtm: string,
   dataSource: string,
+  onPoints?: (points: readonly LatLonBean[]) => void,
 ): Promise<Track | undefined> {
   Utils.showLoading();
   let reply;
@@ -79,6 +81,7 @@ export async function loadTrack(
     Utils.showToast(MapTrackTexts.noTrack);
     return undefined;
   }
+  onPoints?.(points);
   const startAddress = await addressOf(points[0]);
   const endAddress = await addressOf(points[points.length - 1]);
   return { points, startAddress, endAddress };

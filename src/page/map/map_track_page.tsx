@@ -4,15 +4,7 @@ import type { LatLonBean } from '../../model/lat_lon_bean';
 import type { MapController, MapMarker, MapPolyline } from '../../platform/map';
 import { MapView } from '../../platform/map/map_view';
 import { TitleBar } from '../../widget/title_bar';
-import {
-  END_ICON,
-  INITIAL_CAMERA,
-  loadTrack,
-  MapTrackTexts,
-  pointLines,
-  START_ICON,
-  type Track,
-} from './map_track';
+import { END_ICON, INITIAL_CAMERA, loadTrack, MapTrackTexts, pointLines, START_ICON } from './map_track';
 import './map_track_page.css';
 
 export interface MapTrackPageProps {
@@ -27,6 +19,8 @@ export interface MapTrackPageProps {
 }
 
 const LINE_COLOR = '#1E88E5';
+
+const at = (p: LatLonBean) => ({ latitude: p.lat ?? NaN, longitude: p.lon ?? NaN });
 
 function showPointDialog(point: LatLonBean, title: string, address: string | undefined): void {
   void NavigatorUtils.showZelDialog(() => (
@@ -51,31 +45,30 @@ export function MapTrackPage({ vclN, qryBtm, qryEtm, dataSource }: MapTrackPageP
   const [polylines, setPolylines] = useState<readonly MapPolyline[]>([]);
   const [approvalTexts, setApprovalTexts] = useState<readonly string[]>([]);
   const controller = useRef<MapController>(undefined);
-  const track = useRef<Track>(undefined);
+  const points = useRef<readonly LatLonBean[]>(undefined);
   const live = useRef(true);
 
   const followTrack = useCallback(() => {
     const map = controller.current;
-    const first = track.current?.points[0];
+    const first = points.current?.[0];
     if (!map || !first) return;
-    map.moveCamera({
-      target: { latitude: first.lat ?? NaN, longitude: first.lon ?? NaN },
-      zoom: 10,
-      bearing: 0,
-      tilt: 0,
-    });
+    map.moveCamera({ target: at(first), zoom: 10, bearing: 0, tilt: 0 });
   }, []);
 
   useEffect(() => {
     live.current = true;
-    loadTrack(vclN, qryBtm, qryEtm, dataSource)
+    // The line is drawn as soon as the points are converted; the markers follow with their addresses.
+    const onPoints = (list: readonly LatLonBean[]) => {
+      if (!live.current) return;
+      points.current = list;
+      setPolylines([{ id: 'track', points: list.map(at), width: 3, color: LINE_COLOR }]);
+      followTrack();
+    };
+    loadTrack(vclN, qryBtm, qryEtm, dataSource, onPoints)
       .then((loaded) => {
         if (!loaded || !live.current) return;
-        track.current = loaded;
-        const points = loaded.points;
-        const first = points[0];
-        const last = points[points.length - 1];
-        const at = (p: LatLonBean) => ({ latitude: p.lat ?? NaN, longitude: p.lon ?? NaN });
+        const first = loaded.points[0];
+        const last = loaded.points[loaded.points.length - 1];
         setMarkers([
           {
             id: 'start',
@@ -94,8 +87,6 @@ export function MapTrackPage({ vclN, qryBtm, qryEtm, dataSource }: MapTrackPageP
             onTap: () => showPointDialog(last, MapTrackTexts.end, loaded.endAddress),
           },
         ]);
-        setPolylines([{ id: 'track', points: points.map(at), width: 3, color: LINE_COLOR }]);
-        followTrack();
       })
       .catch((e: unknown) => console.log(`轨迹加载异常: ${String(e)}`));
     return () => {

@@ -9,6 +9,8 @@ const MAX_ZOOM = 19;
 const TAP_SLOP = 6;
 const MARKER_WIDTH = 32;
 const MARKER_HEIGHT = 42;
+/** Points of a line closer than this to the last one drawn are left out. */
+const MIN_STEP_PX = 1;
 
 interface Press {
   readonly id: number;
@@ -87,7 +89,7 @@ export class OfflineTrackMap implements MapController {
   setMarkers(markers: readonly MapMarker[]): void {
     this.markers = markers;
     if (this.selected && !markers.some((m) => m.id === this.selected)) this.selected = undefined;
-    this.render();
+    this.renderMarkers(project(this.center, this.zoom));
   }
 
   setPolylines(lines: readonly MapPolyline[]): void {
@@ -155,20 +157,17 @@ export class OfflineTrackMap implements MapController {
     this.svg.setAttribute('width', String(paneWidth));
     this.svg.setAttribute('height', String(paneHeight));
     this.svg.setAttribute('viewBox', `0 0 ${paneWidth} ${paneHeight}`);
+    this.renderLines(centre);
+    this.renderMarkers(centre);
+  }
+
+  private renderLines(centre: WorldPixel): void {
     const doc = this.container.ownerDocument;
     this.svg.replaceChildren(
       ...this.lines.map((line) => {
         const element = doc.createElementNS(SVG_NS, 'polyline');
         element.setAttribute('data-line-id', line.id);
-        element.setAttribute(
-          'points',
-          line.points
-            .map((point) => {
-              const p = this.toPane(point, centre);
-              return `${p.x.toFixed(1)},${p.y.toFixed(1)}`;
-            })
-            .join(' '),
-        );
+        element.setAttribute('points', this.pointsText(line.points, centre));
         element.setAttribute('fill', 'none');
         element.setAttribute('stroke', line.color);
         element.setAttribute('stroke-width', String(line.width));
@@ -177,6 +176,10 @@ export class OfflineTrackMap implements MapController {
         return element;
       }),
     );
+  }
+
+  private renderMarkers(centre: WorldPixel): void {
+    const doc = this.container.ownerDocument;
     this.markerLayer.replaceChildren(
       ...this.markers.map((marker) => {
         const p = this.toPane(marker.position, centre);
@@ -201,6 +204,24 @@ export class OfflineTrackMap implements MapController {
       }),
     );
     this.renderInfo(centre);
+  }
+
+  /**
+   * The line's points in the pane, without those less than a pixel from the
+   * last one kept (they would not show), the last point always kept.
+   */
+  private pointsText(points: readonly MapPoint[], centre: WorldPixel): string {
+    const parts: string[] = [];
+    let kept: WorldPixel | undefined;
+    points.forEach((point, i) => {
+      const p = this.toPane(point, centre);
+      const isLast = i === points.length - 1;
+      if (kept && !isLast && Math.abs(p.x - kept.x) < MIN_STEP_PX && Math.abs(p.y - kept.y) < MIN_STEP_PX)
+        return;
+      kept = p;
+      parts.push(`${p.x.toFixed(1)},${p.y.toFixed(1)}`);
+    });
+    return parts.join(' ');
   }
 
   private renderInfo(centre: WorldPixel): void {
