@@ -9,6 +9,7 @@ import { navigatorStack } from '../../common/utils/navigation/navigator_stack';
 import { NavigatorView } from '../../common/utils/navigation/navigator_view';
 import { SpUtils } from '../../common/utils/sp_utils';
 import { Utils } from '../../common/utils/utils';
+import { debugLog } from '../../env/debug_log';
 import { testLocationService } from '../../platform/location';
 import { mountToasts } from '../../platform/overlay_render';
 import { nativeChannelDouble } from '../../platform/native_channel';
@@ -204,6 +205,42 @@ describe('ZhuangPage loading', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(view.closed()).toBe(true));
     expect(await received(LOADING)).toHaveLength(2);
+    await waitFor(async () => expect(await received('/gateway/trajectory/position_upload')).toHaveLength(1));
+  });
+});
+
+describe('ZhuangPage guards', () => {
+  it('two quick taps on "确定" send one loading', async () => {
+    const view = await open(MIXED, 1);
+    await screen.findByLabelText('主焦煤(单位：吨/件/方)');
+    type('主焦煤(单位：吨/件/方)', '11');
+    await takeVoucher();
+    await fixArrived();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(view.closed()).toBe(true));
+    expect(await received(LOADING)).toHaveLength(1);
+    expect(nativeChannelDouble.callsOf('start')).toHaveLength(1);
+    // The steps after closing end with the position upload.
+    await waitFor(async () => expect(await received('/gateway/trajectory/position_upload')).toHaveLength(1));
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('with request logging %s the fix address is printed %i times', async (logging, times) => {
+    debugLog.enabled = logging;
+    try {
+      await open(MIXED, 1);
+      await screen.findByLabelText('主焦煤(单位：吨/件/方)');
+      await fixArrived();
+      const printed = vi
+        .mocked(console.log)
+        .mock.calls.filter(([line]) => String(line).includes('山东省济南市历下区'));
+      expect(printed).toHaveLength(times);
+    } finally {
+      debugLog.enabled = false;
+    }
   });
 });
 
