@@ -117,6 +117,15 @@ describe('PingJiaPage', () => {
     ]);
   });
 
+  it('two quick taps on "提交评价" send one rating', async () => {
+    const view = await openRating();
+    typeText('好');
+    fireEvent.click(screen.getByRole('button', { name: '提交评价' }));
+    fireEvent.click(screen.getByRole('button', { name: '提交评价' }));
+    await waitFor(() => expect(view.closed()).toBe(true));
+    expect(await rateBodies()).toHaveLength(1);
+  });
+
   it('refuses an empty text before any request', async () => {
     const view = await openRating();
     fireEvent.click(screen.getByRole('button', { name: '提交评价' }));
