@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll } from 'vitest';
+
+// Screens load their code lazily and talk to the stand-in over loopback: on a busy machine a
+// second is not always enough for what a test waits for.
+configure({ asyncUtilTimeout: 5000 });
 
 /** Toolkit overlays (sheets, dialogs, toasts) that render into their own roots and close with an animation. */
 const OVERLAYS = '.adm-popup, .adm-mask, .adm-dialog, .adm-toast-mask, .adm-center-popup-wrap';

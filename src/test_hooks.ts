@@ -34,8 +34,14 @@
  * - `webViewCookies.clears`: how often the web view's cookies were cleared.
  * - `systemUi.statusBarLooks()`: the looks the status bar was given;
  *   `systemUi.textZoom()`: the web view's text zoom (1.3 until the app fixes it).
- * - `imagePicker`: the picker double; `imagePicker.next({ blob, path })`
- *   makes the next camera or album pick return that file (a picked photo).
+ * - `nativeChannel`: the freight-monitoring channel double; `methods()` the
+ *   methods called in order, `callsOf(method)` their arguments,
+ *   `answer(method, ...replies)` / `fail(method)` script the next replies.
+ * - `location`: the location double; `permission` ("granted", "denied",
+ *   "prompt"), `answerWhenAsked`, `autoFix` (the fix every start yields).
+ * - `imagePicker.next(file)`: the next camera or album pick gives `file`
+ *   (`{ blob, path }`), a small PNG named `file` (a text), or nothing when
+ *   `file` is null (the user closes the picker).
  */
 import type { NetUtils } from './common/net/net_utils';
 import type { NavigatorUtils } from './common/utils/navigator_utils';
@@ -43,12 +49,14 @@ import type { TestAppExit } from './platform/app_exit';
 import type { TestClipboard } from './platform/clipboard';
 import type { TestWebViewCookies } from './platform/web_view/cookie_jar';
 import type { TestDevice } from './platform/device';
-import type { TestImagePicker } from './platform/image_picker';
+import type { ImageFile } from './platform/image_picker';
 import type { TestNetwork } from './platform/network';
 import type { PushMessage, SimulatedKind } from './platform/push';
 import { TEST_DOUBLE_MARK } from './platform/test_double';
 import type { StatusBarLook } from './platform/status_bar';
 import type { UpdateRecord } from './platform/updater';
+import type { TestLocationService } from './platform/location';
+import type { NativeChannelDouble } from './platform/native_channel';
 
 export interface LantuTestHooks {
   testDoubleMark: typeof TEST_DOUBLE_MARK;
@@ -68,7 +76,9 @@ export interface LantuTestHooks {
   clipboard: TestClipboard;
   webViewCookies: TestWebViewCookies;
   systemUi: { statusBarLooks(): StatusBarLook[]; textZoom(): number };
-  imagePicker: TestImagePicker;
+  nativeChannel: NativeChannelDouble;
+  location: TestLocationService;
+  imagePicker: { next(file: ImageFile | string | null): void };
 }
 
 declare global {
@@ -94,19 +104,17 @@ export async function installTestHooks(): Promise<void> {
     import('./platform/network'),
     import('./common/net/net_utils'),
   ]);
-  const [
-    { appExit },
-    { clipboard },
-    { webViewCookies },
-    { testStatusBar },
-    { testTextZoom },
-    { testImagePicker },
-  ] = await Promise.all([
-    import('./platform/app_exit'),
-    import('./platform/clipboard'),
-    import('./platform/web_view/cookie_jar'),
-    import('./platform/status_bar'),
-    import('./platform/text_zoom'),
+  const [{ appExit }, { clipboard }, { webViewCookies }, { testStatusBar }, { testTextZoom }] =
+    await Promise.all([
+      import('./platform/app_exit'),
+      import('./platform/clipboard'),
+      import('./platform/web_view/cookie_jar'),
+      import('./platform/status_bar'),
+      import('./platform/text_zoom'),
+    ]);
+  const [{ nativeChannelDouble }, { testLocationService }, picker] = await Promise.all([
+    import('./platform/native_channel'),
+    import('./platform/location'),
     import('./platform/image_picker'),
   ]);
   window.__lantuTest = {
@@ -130,6 +138,13 @@ export async function installTestHooks(): Promise<void> {
       statusBarLooks: () => testStatusBar.looks.map((look) => ({ ...look })),
       textZoom: () => testTextZoom.zoom,
     },
-    imagePicker: testImagePicker,
+    nativeChannel: nativeChannelDouble,
+    location: testLocationService,
+    imagePicker: {
+      next: (file) =>
+        void picker.testImagePicker.next(
+          file === null ? undefined : typeof file === 'string' ? picker.pixelImage(file) : file,
+        ),
+    },
   };
 }

@@ -32,6 +32,13 @@ export const settings = {
   mapBase: withoutTrailingSlash(setting(env.VITE_MAP_BASE)),
   /** The map vendor's web-service key. */
   mapKey: setting(env.VITE_MAP_KEY),
+  /**
+   * The map vendor's key of its JavaScript map (the track map); empty draws
+   * the track on the map that needs no network.
+   */
+  mapJsKey: setting(env.VITE_MAP_JS_KEY),
+  /** The security code that goes with `mapJsKey`, where the vendor's key asks for one. */
+  mapJsSecurityCode: setting(env.VITE_MAP_JS_SECURITY_CODE),
   /** Origin of the agreement pages. */
   webBase: withoutTrailingSlash(setting(env.VITE_WEB_BASE)),
   /**

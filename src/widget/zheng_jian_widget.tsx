@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ImageToasts, ImageUtil } from '../common/utils/image_util';
+import { pickAndUploadPhoto } from '../common/utils/photo_upload';
 import { useRoute, type RouteHandle } from '../common/utils/navigation/route_context';
 import { isOcrKind } from '../common/utils/ocr_request';
 import { Utils } from '../common/utils/utils';
@@ -89,46 +90,26 @@ export function zhengJianCaption(docType: number, isFront: boolean): string | un
 }
 
 /**
- * The photo procedure: pick, compress, upload and, for an identity card,
- * driving licence, vehicle licence or business licence, recognise the photo.
- * Each failure ends it with its toast; the loading overlay is hidden on every
- * path. A photo that OCR cannot read is dropped although it was uploaded.
+ * The photo procedure: the app's photo flow (pick, compress, upload) and,
+ * for an identity card, driving licence, vehicle licence or business licence,
+ * recognition of the photo under the same overlay. A photo that OCR cannot
+ * read is dropped although it was uploaded.
  */
-export async function doImage(
+export function doImage(
   docType: number,
   isFront: boolean,
   screen?: RouteHandle | null,
 ): Promise<FileBean | undefined> {
-  const opener = ImageUtil.openerOf(screen);
-  const picked = await ImageUtil.imageSelect(screen);
-  Utils.showLoading();
-  try {
-    if (!picked) return undefined;
-    const file = await ImageUtil.imageCompress(picked);
-    // The screen may have gone meanwhile (a sign-out, an expired login): nothing more is sent for it.
-    if (!ImageUtil.isOpen(opener)) return undefined;
-    if (!file) {
-      Utils.showToast(ImageToasts.compressFailed);
-      return undefined;
-    }
-    const url = await ImageUtil.imageUpload(file);
-    if (!ImageUtil.isOpen(opener)) return undefined;
-    if (!url) {
-      Utils.showToast(ImageToasts.uploadFailed);
-      return undefined;
-    }
-    if (!isOcrKind(docType)) return { url };
+  if (!isOcrKind(docType)) return pickAndUploadPhoto(undefined, screen);
+  return pickAndUploadPhoto(async (url) => {
     const ocr = await ImageUtil.ocr(docType, url, isFront);
-    if (!ImageUtil.isOpen(opener)) return undefined;
     if (!ocr) {
       Utils.hideLoading();
       Utils.showToast(ImageToasts.ocrFailed);
       return undefined;
     }
     return { url, ocr };
-  } finally {
-    Utils.hideLoading();
-  }
+  });
 }
 
 /**

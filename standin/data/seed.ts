@@ -33,6 +33,7 @@ import type {
   Waybill,
   WalletAccount,
 } from './store';
+import { mixedLoad } from './mixed_load';
 import { money, settle, unsettled } from './views';
 
 /** The fleet's organisation id: like the captain's user id, beyond what a double holds exactly. */
@@ -1408,6 +1409,9 @@ function waybillOf(
 function freight(file: (path: string) => string) {
   const orders = ORDER_SEEDS.map(orderOf);
   const waybills = WAYBILL_SEEDS.map((s, i) => waybillOf(s, orders, file, i));
+  const mixed = mixedLoad(orders);
+  orders.push(mixed.order);
+  waybills.push(mixed.waybill);
   const ratings = [
     build(RATING_KEYS, {
       evaluationId: 61,

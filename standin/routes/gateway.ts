@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { build, TRACK_POINT_KEYS } from '../data/records';
+import { alongRoad, gcjToBd, roadBetween } from '../data/road_tracks';
 import { serverTime, type Account, type Store } from '../data/store';
 import { fail, ok } from '../envelope';
 import { writeJson } from '../json';
@@ -12,6 +13,8 @@ const MAX_TRACK_HOURS = 72;
 /** One track point every five minutes; a synthesised track never has more than this. */
 const TRACK_STEP_MS = 5 * 60_000;
 const MAX_TRACK_POINTS = 864;
+/** Along a known road the monitoring platform has a position every minute. */
+const ROAD_TRACK_STEP_MS = 60_000;
 
 /**
  * The operator's gateway: file upload into the object storage, OCR of
@@ -258,7 +261,12 @@ function track({ store, q }: Ctx) {
       const from = chinaTime(w.loadingTime)!;
       const to = w.unloadTime ? chinaTime(w.unloadTime)! : new Date();
       if (!order || to < start || from > end) continue;
-      points.push(...route(order.loading.lonLat, order.unloading.lonLat, from, to, start, end));
+      const road = roadBetween(order.loading.lonLat, order.unloading.lonLat);
+      points.push(
+        ...(road
+          ? alongRoad(road, from, to, start, end, ROAD_TRACK_STEP_MS)
+          : route(order.loading.lonLat, order.unloading.lonLat, from, to, start, end)),
+      );
     }
     points.sort((a, b) => a.time.getTime() - b.time.getTime());
   }
@@ -279,7 +287,7 @@ function track({ store, q }: Ctx) {
   return ok(records);
 }
 
-/** Points along the straight line between two "lon,lat" texts, spread over the trip, cut to the query period. */
+/** Points along the straight line between two "lon,lat" texts (GCJ-02), spread over the trip, cut to the query period; BD-09. */
 function route(fromText: string, toText: string, from: Date, to: Date, start: Date, end: Date) {
   const [lon0, lat0] = fromText.split(',').map(Number);
   const [lon1, lat1] = toText.split(',').map(Number);
@@ -294,8 +302,8 @@ function route(fromText: string, toText: string, from: Date, to: Date, start: Da
     // A gentle curve off the straight line, as roads never run straight.
     const bend = 0.04 * Math.sin(Math.PI * k);
     points.push({
-      lon: lon0 + (lon1 - lon0) * k + bend,
-      lat: lat0 + (lat1 - lat0) * k - bend / 2,
+      // The order points are GCJ-02; the gateway answers in BD-09.
+      ...gcjToBd(lon0 + (lon1 - lon0) * k + bend, lat0 + (lat1 - lat0) * k - bend / 2),
       time: new Date(t),
       speed: k <= 0 || k >= 1 ? 0 : 55 + 15 * Math.sin(k * 17),
     });

@@ -9,7 +9,7 @@ import { UpdateUserAction } from '../../store/actions';
 import { NetUtils } from '../net/net_utils';
 import type { ResultData } from '../net/result_data';
 import { pagedPath, segment } from './dao_path';
-import { daoData, daoList, daoMessage, daoRecord, daoWhole, isOk, readList } from './dao_reply';
+import { daoData, daoList, daoMessage, daoRecord, daoWhole, isOk, readList, readRecord } from './dao_reply';
 import { DaoResult } from './dao_result';
 import { UserDao, type UserStore } from './user_dao';
 
@@ -81,6 +81,20 @@ export const DriverDao = {
   async getBindVehicle(): Promise<DaoResult<CarBean>> {
     const path = '/basic/commonDriver/queryBindVehicle';
     return daoRecord(CarBean, await NetUtils.get(path, null, { showLoading: true }), path);
+  },
+
+  /**
+   * As `getBindVehicle`, telling "no vehicle" apart from a failure: a reply of
+   * code 200 without a vehicle gives `result` true and no data; a failed or
+   * unreadable reply gives `result` false.
+   */
+  async getBindVehicleOrNone(): Promise<DaoResult<CarBean | undefined>> {
+    const path = '/basic/commonDriver/queryBindVehicle';
+    const reply = await NetUtils.get(path, null, { showLoading: true });
+    if (!isOk(reply)) return new DaoResult<CarBean | undefined>(false);
+    if (reply.data === null || reply.data === undefined || reply.data === '') return new DaoResult(true);
+    const car = readRecord(CarBean, reply.data, path);
+    return car === undefined ? new DaoResult<CarBean | undefined>(false) : new DaoResult(true, car);
   },
 
   /** Adds the 12-character road-transport business licence number to the bound vehicle. */

@@ -93,6 +93,13 @@ const WithdrawPage = lazyScreen(() => import('../../../page/wallet/withdraw_page
 const CardAddPage = lazyScreen(() => import('../../../page/wallet/card_add_page'), 'CardAddPage');
 const SpendPage = lazyScreen(() => import('../../../page/wallet/spend_page'), 'SpendPage');
 const PDFPage = lazyScreen(() => import('../../../page/marketing/pdf_page'), 'PDFPage');
+const ZhuangPage = lazyScreen(() => import('../../../page/yun/zhuang_page'), 'ZhuangPage');
+const MapTrackPage = lazyScreen(() => import('../../../page/map/map_track_page'), 'MapTrackPage');
+const PingJiaPage = lazyScreen(() => import('../../../page/pingjia/ping_jia_page'), 'PingJiaPage');
+const PingJiaDetailPage = lazyScreen(
+  () => import('../../../page/pingjia/ping_jia_detail_page'),
+  'PingJiaDetailPage',
+);
 
 /**
  * The table of go operations. A screen that is not built yet opens a
@@ -120,12 +127,14 @@ const table: GoOperations = {
   goHuoDetailPage: (huoId) => open(<HuoDetailPage huoId={huoId} />),
   goQrCodeScannerPage: (bean) => open(<QrCodeSacnnerPage bean={bean} />),
   goPaiDanPage: () => placeholder('派单'),
-  goZhuangPage: (_waybillNumber, loadKind) => placeholder(loadKind === 2 ? '卸货' : '装货'),
-  goMapTrackPage: () => placeholder('轨迹详情'),
+  goZhuangPage: (waybillNumber, loadKind) =>
+    open(<ZhuangPage waybillNumber={waybillNumber} loadKind={loadKind} />),
+  goMapTrackPage: (vclN, qryBtm, qryEtm, dataSource) =>
+    open(<MapTrackPage vclN={vclN} qryBtm={qryBtm} qryEtm={qryEtm} dataSource={dataSource} />),
   goYunDetailPage: () => placeholder('运单详情'),
   goYunParentDetailPage: () => placeholder('运单详情'),
-  goPingJiaPage: () => placeholder('评价'),
-  goPingJiaDetailPage: () => placeholder('评价记录'),
+  goPingJiaPage: (waybillNumber) => open(<PingJiaPage waybillNumber={waybillNumber} />),
+  goPingJiaDetailPage: (waybillNumber) => open(<PingJiaDetailPage waybillNumber={waybillNumber} />),
   gotoSettingPage: () => open(<SettingPage />),
   goCancellation: () => open(<CancellationPage />),
   goChangePwd: () => open(<ChangePwdPage />),

@@ -1,0 +1,14 @@
+import './ping_jia.css';
+
+/** Square photo cells at most 200 wide, 10 apart across and 5 down, each photo at a height of 90. */
+export function PhotoGrid({ urls, label }: { urls: readonly string[]; label: string }) {
+  return (
+    <ul className="lantu-photo-grid" aria-label={label}>
+      {urls.map((url, i) => (
+        <li key={`${i}-${url}`} className="lantu-photo-grid-cell">
+          <img src={url} alt={`${label}${i + 1}`} height={90} loading="lazy" />
+        </li>
+      ))}
+    </ul>
+  );
+}
