@@ -228,10 +228,10 @@ test('monitoring outcomes are reported: a refused start is authorised again and 
   await confirm(page).tap();
   await expect(toast(page)).toHaveText('装货成功');
   await expect.poll(() => nativeMethods(page)).toEqual(['start', 'auth', 'start']);
+  // Each report is its own request: they may reach the server in either order.
   await expect
-    .poll(async () => (await bodies(request, REPORT)).map((b) => [b.sdkType, b.skdInfo]))
-    .toEqual([
-      ['loading', '运单信息不完整0'],
-      ['loading', '开始监管1'],
-    ]);
+    .poll(async () =>
+      (await bodies(request, REPORT)).map((b) => `${String(b.sdkType)} ${String(b.skdInfo)}`).sort(),
+    )
+    .toEqual(['loading 开始监管1', 'loading 运单信息不完整0']);
 });
