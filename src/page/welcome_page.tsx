@@ -8,6 +8,24 @@ export const START_DELAY_MS = 500;
 
 export const LAUNCH_IMAGE = 'static/images/launch_image.png';
 
+/**
+ * How long the start screen still waits: half a second from when the launch
+ * image first showed. The page shell (index.html) shows it before the app's
+ * code has loaded and notes the time (`shownAt`, on the clock of
+ * `performance.now()`); without that note the wait starts now.
+ */
+export function remainingStartDelay(shownAt: unknown, now: number): number {
+  if (typeof shownAt !== 'number' || !Number.isFinite(shownAt) || shownAt > now) return START_DELAY_MS;
+  return Math.max(0, START_DELAY_MS - (now - shownAt));
+}
+
+declare global {
+  interface Window {
+    /** Set by index.html when it shows the launch image. */
+    lantuLaunchImageAt?: number;
+  }
+}
+
 // The consent dialog and the restore load while the launch image shows, so
 // that the first screen's script stays small.
 const loadFlow = () => import('./welcome_flow');
@@ -30,11 +48,12 @@ export function WelcomePage() {
     void flow.then(({ preloadNextScreens }) => preloadNextScreens());
     // The store's effects load behind this screen too; the sequence waits for them.
     const ready = Promise.all([flow, effectsReady(store)]);
+    const delay = remainingStartDelay(window.lantuLaunchImageAt, performance.now());
     const timer = setTimeout(() => {
       ready
         .then(([{ WelcomeFlow }]) => new WelcomeFlow(store, () => setEnded(true)).init())
         .catch((failure: unknown) => console.log(`启动失败: ${String(failure)}`));
-    }, START_DELAY_MS);
+    }, delay);
     return () => {
       clearTimeout(timer);
       started.current = false;
