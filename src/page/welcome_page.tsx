@@ -44,8 +44,10 @@ export function WelcomePage() {
     if (started.current || !store) return;
     started.current = true;
     const flow = loadFlow();
-    // The screen that follows loads while the launch image shows.
-    void flow.then(({ preloadNextScreens }) => preloadNextScreens());
+    // The screen that follows loads while the launch image shows. The guess
+    // comes in a file of its own: it needs only the stored keys, not the
+    // HTTP client that the start sequence brings along.
+    void import('./next_screen_guess').then(({ preloadNextScreens }) => preloadNextScreens());
     // The store's effects load behind this screen too; the sequence waits for them.
     const ready = Promise.all([flow, effectsReady(store)]);
     const delay = remainingStartDelay(window.lantuLaunchImageAt, performance.now());
