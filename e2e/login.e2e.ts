@@ -80,6 +80,42 @@ test.describe('password and SMS-code login', () => {
   });
 });
 
+test('the tab indicator is a 16-wide gradient line 4 above the bottom of the selected tab and moves with a tap', async ({
+  page,
+}) => {
+  await openLogin(page);
+  const tabs = page.locator('.lantu-vre-tab-bar');
+  const line = tabs.locator('.lantu-fitting-tab-line');
+  const offCentre = (title: string) =>
+    expect.poll(async () => {
+      const tab = (await tabs.getByRole('tab', { name: title }).boundingBox())!;
+      const box = (await line.boundingBox())!;
+      return Math.abs(box.x + box.width / 2 - (tab.x + tab.width / 2));
+    });
+
+  await expect(tabs.getByRole('tab', { selected: true })).toHaveText('密码');
+  await offCentre('密码').toBeLessThan(1);
+  await loginTab(page, '验证码').tap();
+  await expect(tabs.getByRole('tab', { selected: true })).toHaveText('验证码');
+  await offCentre('验证码').toBeLessThan(1);
+
+  const tab = (await tabs.getByRole('tab', { name: '验证码' }).boundingBox())!;
+  const box = (await line.boundingBox())!;
+  // A 1-wide outline around the 16 by 1 bar reaches half a pixel past it on every side.
+  expect(box.width).toBeGreaterThanOrEqual(16);
+  expect(box.width).toBeLessThanOrEqual(17.5);
+  expect(box.height).toBeLessThanOrEqual(2.5);
+  const gap = tab.y + tab.height - (box.y + box.height);
+  expect(gap).toBeGreaterThanOrEqual(3);
+  expect(gap).toBeLessThanOrEqual(4.5);
+  expect(await line.evaluate((el) => getComputedStyle(el).backgroundImage)).toMatch(
+    /linear-gradient\(to right, rgb\(2, 242, 96\).*rgb\(5, 117, 230\)\)/,
+  );
+  const weight = (title: string) =>
+    tabs.getByRole('tab', { name: title }).evaluate((el) => getComputedStyle(el).fontWeight);
+  expect([await weight('密码'), await weight('验证码')]).toEqual(['400', '700']);
+});
+
 test.describe('landing after login', () => {
   for (const { account, who } of [
     { account: ACCOUNTS.newDriver, who: 'an uncertified driver' },

@@ -80,6 +80,34 @@ test.describe('first start', () => {
     await expect(consent(page)).toBeVisible();
   });
 
+  test('the launch image shows before the app code has loaded; the half second counts from then', async ({
+    page,
+  }) => {
+    const start = new Date('2026-03-02T08:00:00+08:00');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1000));
+    // The app's first script is held back until the test lets it through.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$|\/src\/main\.tsx$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(launchImage(page)).toBeVisible();
+    expect(await page.evaluate(() => window.__lantuTest)).toBeUndefined();
+
+    // 300 ms with only the page shell, then the code arrives.
+    await page.clock.runFor(300);
+    release();
+    await hooksReady(page);
+    await expect.poll(() => stack(page)).toEqual(['/']);
+    await page.clock.runFor(150);
+    await expect(consent(page)).toHaveCount(0);
+    await page.clock.runFor(60);
+    await expect(consent(page)).toBeVisible();
+  });
+
   test('the agreements open from the dialog and lead back to it; agreeing goes to the login screen for good', async ({
     page,
     request,

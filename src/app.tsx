@@ -82,6 +82,9 @@ export function startApp(container: Element, config: EnvConfig): Root {
     onCaughtError: () => {},
     onUncaughtError: (error) => handleUncaughtError(error),
   });
+  // The start screen is in the first frame, so that it takes over from the
+  // shell's launch image without a blank frame between.
+  if (!NavigatorUtils.navigatorContext.top) void NavigatorUtils.replaceWithRoute('/');
   root.render(shell(config));
   return root;
 }

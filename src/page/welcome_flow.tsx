@@ -1,30 +1,12 @@
 import type { UserStore } from '../common/dao/user_dao';
 import { agreementUrl, type AgreementCode } from '../common/utils/agreement_url';
 import { LocationUtil } from '../common/utils/location_util';
-import { loadRoute, preloadRoutes } from '../common/utils/navigation/named_routes';
+import { loadRoute } from '../common/utils/navigation/named_routes';
 import { NavigatorUtils, useBackHandler } from '../common/utils/navigator_utils';
 import { SpUtils } from '../common/utils/sp_utils';
 import { appExit } from '../platform/app_exit';
 import { restoreRoute } from './welcome_restore';
 import './welcome_flow.css';
-
-/**
- * Starts loading the screen the start sequence most likely leads to: the
- * home shell when a sign-in is stored, else the login screen. Only that one:
- * the other would take the phone's time while the launch image shows. The
- * guess reads storage only; the user is restored after consent.
- */
-export async function preloadNextScreens(): Promise<void> {
-  let signedIn = false;
-  try {
-    signedIn =
-      (await SpUtils.getString('token')) !== undefined &&
-      (await SpUtils.getString('user-info')) !== undefined;
-  } catch {
-    // guess the login screen
-  }
-  preloadRoutes(signedIn ? 'home' : 'login');
-}
 
 /**
  * The start sequence after the launch image: consent (unless given on this

@@ -8,6 +8,7 @@ import { NavigatorUtils } from '../common/utils/navigator_utils';
 import { SpUtils } from '../common/utils/sp_utils';
 import { createStoreShell } from '../store/store_shell';
 import { installEffects } from '../store/store_effects';
+import { remainingStartDelay } from './welcome_page';
 
 const topName = () => {
   const top = navigatorStack.active.at(-1);
@@ -71,5 +72,19 @@ describe('the start screen', () => {
     } finally {
       registerRoute('login', original);
     }
+  });
+});
+
+describe('the wait of the start screen', () => {
+  it.each([
+    ['no launch image noted by the page shell', undefined, 900, 500],
+    ['a note that is not a time', 'soon', 900, 500],
+    ['the image shown just now', 900, 900, 500],
+    ['the image shown 320 ms ago', 580, 900, 180],
+    ['the image shown exactly half a second ago', 400, 900, 0],
+    ['the image shown 1.2 s ago (a slow phone)', 100, 1300, 0],
+    ['a note later than now (another clock)', 2000, 900, 500],
+  ])('%s', (_, shownAt, now, expected) => {
+    expect(remainingStartDelay(shownAt, now)).toBe(expected);
   });
 });

@@ -8,6 +8,24 @@ export const START_DELAY_MS = 500;
 
 export const LAUNCH_IMAGE = 'static/images/launch_image.png';
 
+/**
+ * How long the start screen still waits: half a second from when the launch
+ * image first showed. The page shell (index.html) shows it before the app's
+ * code has loaded and notes the time (`shownAt`, on the clock of
+ * `performance.now()`); without that note the wait starts now.
+ */
+export function remainingStartDelay(shownAt: unknown, now: number): number {
+  if (typeof shownAt !== 'number' || !Number.isFinite(shownAt) || shownAt > now) return START_DELAY_MS;
+  return Math.max(0, START_DELAY_MS - (now - shownAt));
+}
+
+declare global {
+  interface Window {
+    /** Set by index.html when it shows the launch image. */
+    lantuLaunchImageAt?: number;
+  }
+}
+
 // The consent dialog and the restore load while the launch image shows, so
 // that the first screen's script stays small.
 const loadFlow = () => import('./welcome_flow');
@@ -26,15 +44,18 @@ export function WelcomePage() {
     if (started.current || !store) return;
     started.current = true;
     const flow = loadFlow();
-    // The screen that follows loads while the launch image shows.
-    void flow.then(({ preloadNextScreens }) => preloadNextScreens());
+    // The screen that follows loads while the launch image shows. The guess
+    // comes in a file of its own: it needs only the stored keys, not the
+    // HTTP client that the start sequence brings along.
+    void import('./next_screen_guess').then(({ preloadNextScreens }) => preloadNextScreens());
     // The store's effects load behind this screen too; the sequence waits for them.
     const ready = Promise.all([flow, effectsReady(store)]);
+    const delay = remainingStartDelay(window.lantuLaunchImageAt, performance.now());
     const timer = setTimeout(() => {
       ready
         .then(([{ WelcomeFlow }]) => new WelcomeFlow(store, () => setEnded(true)).init())
         .catch((failure: unknown) => console.log(`启动失败: ${String(failure)}`));
-    }, START_DELAY_MS);
+    }, delay);
     return () => {
       clearTimeout(timer);
       started.current = false;

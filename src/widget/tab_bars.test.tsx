@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BottomTabBar } from './bottom_tabbar';
 import { VreCustomTabBar } from './custom_tab_bar/vre_custom_tab_bar';
+import { VreFittingTabBar } from './custom_tab_bar/vre_fitting_tab_bar';
 import {
   VreCustomTabBarConfigs,
   VreCustomTabBarIndicatorConfig,
@@ -108,21 +109,34 @@ describe('TopTabBar', () => {
   });
 });
 
-describe('VreCustomTabBar', () => {
+describe.each([
+  ['VreCustomTabBar', VreCustomTabBar],
+  ['VreFittingTabBar', VreFittingTabBar],
+])('%s', (_, TabBar) => {
   const configs = new VreCustomTabBarConfigs(
     [new VreCustomTabBarItemConfigs('密码', 16), new VreCustomTabBarItemConfigs('验证码', 16)],
     VreCustomTabBarIndicatorConfig.indicator4({ width: 16, height: 1 }),
   );
+  const selected = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'));
 
   it('without a host index it keeps its own selection and reports every tap, also on the selected tab', () => {
     const taps = vi.fn();
-    render(<VreCustomTabBar configs={configs} height={32} onTap={taps} />);
-    const selected = () => screen.getAllByRole('tab').map((t) => t.getAttribute('aria-selected'));
+    render(<TabBar configs={configs} height={32} onTap={taps} />);
     expect(selected()).toEqual(['true', 'false']);
     fireEvent.click(screen.getByText('密码'));
     fireEvent.click(screen.getByText('验证码'));
     fireEvent.click(screen.getByText('验证码'));
     expect(taps.mock.calls).toEqual([[0], [1], [1]]);
+    expect(selected()).toEqual(['false', 'true']);
+  });
+
+  it('with a host index a tap only reports: the selection follows the host', () => {
+    const taps = vi.fn();
+    const { rerender } = render(<TabBar configs={configs} height={32} index={0} onTap={taps} />);
+    fireEvent.click(screen.getByText('验证码'));
+    expect(taps.mock.calls).toEqual([[1]]);
+    expect(selected()).toEqual(['true', 'false']);
+    rerender(<TabBar configs={configs} height={32} index={1} onTap={taps} />);
     expect(selected()).toEqual(['false', 'true']);
   });
 });

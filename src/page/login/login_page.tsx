@@ -4,7 +4,7 @@ import {
   VreCustomTabBarIndicatorConfig,
   VreCustomTabBarItemConfigs,
 } from '../../widget/custom_tab_bar/vre_custom_tab_bar_configs';
-import { VreCustomTabBar } from '../../widget/custom_tab_bar/vre_custom_tab_bar';
+import { VreFittingTabBar } from '../../widget/custom_tab_bar/vre_fitting_tab_bar';
 import { ZelFlexButton } from '../../widget/zel_flex_button';
 import { blurOutsideFields } from './blur_outside_fields';
 import { useLoginBLoC, type LoginTab } from './login_bloc';
@@ -41,7 +41,7 @@ export function LoginPage() {
   return (
     <div className="lantu-login" onClick={blurOutsideFields}>
       <LoginLogo />
-      <VreCustomTabBar
+      <VreFittingTabBar
         configs={tabConfigs}
         height={32}
         index={tab}
