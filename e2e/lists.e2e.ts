@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { parseJson, type JsonObject } from '../src/model/json';
-import { clearLog, openMyTab, received, row, screen, script, stack } from './account_helpers';
+import { clearLog, front, openMyTab, received, row, screen, script, stack } from './account_helpers';
 import { touchGesture } from './touch';
 import { resetStandin, STANDIN } from './standin';
 
@@ -107,7 +107,7 @@ test('activities: the whole list without load-more; a tap counts the click and o
     '新司机注册有礼',
   ]);
   await expect(rows.first().locator('.lantu-marketing-end')).toHaveText('截至时间:2027-01-31 23:59:59');
-  await expect(page.getByText('拉动加载')).toHaveCount(0);
+  await expect(front(page).getByText('拉动加载')).toHaveCount(0);
   await clearLog(request);
   await rows.first().click();
   await screen(page, '冬季安全行车月');

@@ -1,6 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ACCOUNTS, DEMO_PAY_PASSWORD, SMS_CODE } from '../standin/accounts';
-import { back, clearLog, openMyTab, received, row, screen, script, stack, toast } from './account_helpers';
+import {
+  back,
+  clearLog,
+  front,
+  openMyTab,
+  received,
+  row,
+  screen,
+  script,
+  stack,
+  toast,
+} from './account_helpers';
 import { parseJson, stringifyJson, type JsonObject } from '../src/model/json';
 import { field, seedStorage, signedInUser } from './sign_in_helpers';
 import { pullDown, touchGesture } from './touch';
@@ -281,7 +292,7 @@ test('the transaction log pages by ten and tells income from expense', async ({ 
   await expect(rows.first()).toContainText('交易状态：支出');
   await expect(rows.first()).toContainText('时间：2026-12-16 18:02:40');
   await expect(rows.nth(1)).toContainText('交易状态：收入');
-  await expect(page.getByText('拉动加载')).toHaveCount(1);
+  await expect(front(page).getByText('拉动加载')).toHaveCount(1);
   await expect(page.locator('.lantu-refresh-code-head').last()).toHaveAttribute('aria-hidden', 'true');
   const { width, height } = page.viewportSize()!;
   // A finger swipes up towards the end of the list until the next page is there.
@@ -294,7 +305,7 @@ test('the transaction log pages by ten and tells income from expense', async ({ 
     new URL(r.url, 'http://x').searchParams.get('pageNum'),
   );
   expect(pages).toEqual(['1', '2']);
-  await expect(page.getByText('没有更多数据')).toBeVisible();
+  await expect(front(page).getByText('没有更多数据')).toBeVisible();
 });
 
 test.describe('pay password', () => {
