@@ -65,6 +65,9 @@ test.describe('signing out', () => {
   test('a fleet driver leaves the fleet and is signed out', async ({ page, request }) => {
     const authorization = await openMyTab(page, request, 'fleetDriver');
     await putStored(page, 'car', '蒙K12345_2_app');
+    await expect
+      .poll(() => page.evaluate(() => window.__lantuTest!.push.alias()))
+      .toBe(ACCOUNTS.fleetDriver.userId);
     await row(page, '退出车队').click();
     await expect(page.getByText('确定退出车队吗？')).toBeVisible();
     await page.getByRole('button', { name: '确认' }).click();
@@ -77,6 +80,7 @@ test.describe('signing out', () => {
     expect(logout.map((r) => r.headers.authorization)).toEqual([authorization]);
     expect(await stored(page, 'token')).toBeNull();
     expect(await stored(page, 'car')).toBe('');
+    expect(await page.evaluate(() => window.__lantuTest!.push.alias())).toBeNull();
   });
 
   test('a refused leave keeps the dialog and the user', async ({ page, request }) => {
