@@ -132,6 +132,11 @@ test.describe('the common list openers', () => {
     await expect(car.getByRole('button', { name: '解绑' })).toBeVisible();
     await page.getByRole('button', { name: '新增' }).click();
     await expect(page.getByText('请选择')).toBeVisible();
+    // Neither the back key nor a tap beside the dialog closes it: only "关闭" or a choice.
+    await page.goBack();
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByText('请选择')).toBeVisible();
+    expect(await stack(page)).toEqual(['home', 'page', 'dialog']);
     await page.getByRole('button', { name: '新增车辆' }).click();
     await screen(page, '新增车辆');
   });
