@@ -24,9 +24,11 @@ export async function openMyTab(page: Page, request: APIRequestContext, key: Acc
 export const row = (page: Page, label: string): Locator =>
   page.locator('.lantu-menu-row').filter({ hasText: label }).filter({ visible: true });
 
+/** The screen in front (the screens under it stay in the page, hidden). */
+export const front = (page: Page): Locator => page.locator('.lantu-route:not([inert])').last();
+
 /** The title of the screen in front. */
-export const title = (page: Page): Locator =>
-  page.locator('.lantu-route:not([inert])').last().locator('.adm-nav-bar-title');
+export const title = (page: Page): Locator => front(page).locator('.adm-nav-bar-title');
 
 /** The screen in front (covered screens stay mounted, marked aria-hidden). */
 export const front = (page: Page): Locator => page.locator('.lantu-route:not([aria-hidden])').last();

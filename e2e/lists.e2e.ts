@@ -27,20 +27,25 @@ test('a transport contract opens as its drawn pages and zooms with two fingers',
   await row(page, '运输合同').click();
   await screen(page, '运输合同');
   const items = page.locator('.lantu-pdf-item');
-  await expect(items.first()).toContainText('合同编号：');
-  await expect(items.first()).toContainText('货名：');
-  await expect(items.first()).toContainText('关联运单：');
+  // The second contract of the seed: its row, then its own file.
+  const second = items.nth(1);
+  await expect(second.locator('.lantu-pdf-item-top > span')).toHaveText([
+    '合同编号：HT20261219000118',
+    '2026-12-19 17:02:11',
+  ]);
+  await expect(second.locator('.lantu-pdf-item-goods')).toHaveText('货名：主焦煤');
+  await expect(second.locator('.lantu-pdf-item-waybill')).toHaveText('关联运单：YD20261219000118');
   await expect(page.getByRole('button', { name: '新增' })).toHaveCount(0);
-  await items.first().click();
+  await clearLog(request);
+  await second.click();
   await screen(page, '合同详情');
   const sheets = page.locator('.lantu-pdf-sheet');
   await expect(sheets).toHaveCount(3);
   await expect(sheets.first()).toHaveAttribute('data-drawn', 'true');
   expect(await inkOf(page, 1)).toBeGreaterThan(500);
-  // The contract came from the stand-in, and the PDF reader from the app itself.
-  expect((await received(request, '/files/contract/' + (await contractName(page)))).length).toBeGreaterThan(
-    0,
-  );
+  // The tapped contract's file came from the stand-in, and the PDF reader from the app itself.
+  expect(await contractName(page)).toBe('YD20261219000118.pdf');
+  expect((await received(request, '/files/contract/YD20261219000118.pdf')).length).toBeGreaterThan(0);
 
   const body = (await page.locator('.lantu-pdf-body').boundingBox())!;
   const cx = body.x + body.width / 2;
@@ -127,6 +132,11 @@ test.describe('the common list openers', () => {
     await expect(car.getByRole('button', { name: '解绑' })).toBeVisible();
     await page.getByRole('button', { name: '新增' }).click();
     await expect(page.getByText('请选择')).toBeVisible();
+    // Neither the back key nor a tap beside the dialog closes it: only "关闭" or a choice.
+    await page.goBack();
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByText('请选择')).toBeVisible();
+    expect(await stack(page)).toEqual(['home', 'page', 'dialog']);
     await page.getByRole('button', { name: '新增车辆' }).click();
     await screen(page, '新增车辆');
   });

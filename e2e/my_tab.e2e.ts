@@ -49,6 +49,22 @@ test.describe('the personal centre by role', () => {
   }
 });
 
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  test('a fleet driver’s name line shows the role at its end, nothing cut off', async ({ page, request }) => {
+    await openMyTab(page, request, 'fleetDriver');
+    const name = page.getByTestId('my-name');
+    await expect(name).toHaveText('张海军(鄂尔多斯市建国运输车队)--车队司机');
+    // Every character is drawn inside the line's box: no ellipsis, no clipped end.
+    const clipped = await name.evaluate(
+      (e) => e.scrollWidth > e.clientWidth + 1 || e.scrollHeight > e.clientHeight + 1,
+    );
+    expect(clipped).toBe(false);
+    const box = (await name.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(360);
+  });
+});
+
 test('a pull reloads the user: a review passed meanwhile shows its badge', async ({ page, request }) => {
   await openMyTab(page, request, 'pendingDriver');
   await expect(badge(page)).toHaveCount(0);
@@ -65,6 +81,9 @@ test.describe('signing out', () => {
   test('a fleet driver leaves the fleet and is signed out', async ({ page, request }) => {
     const authorization = await openMyTab(page, request, 'fleetDriver');
     await putStored(page, 'car', '蒙K12345_2_app');
+    await expect
+      .poll(() => page.evaluate(() => window.__lantuTest!.push.alias()))
+      .toBe(ACCOUNTS.fleetDriver.userId);
     await row(page, '退出车队').click();
     await expect(page.getByText('确定退出车队吗？')).toBeVisible();
     await page.getByRole('button', { name: '确认' }).click();
@@ -77,6 +96,7 @@ test.describe('signing out', () => {
     expect(logout.map((r) => r.headers.authorization)).toEqual([authorization]);
     expect(await stored(page, 'token')).toBeNull();
     expect(await stored(page, 'car')).toBe('');
+    expect(await page.evaluate(() => window.__lantuTest!.push.alias())).toBeNull();
   });
 
   test('a refused leave keeps the dialog and the user', async ({ page, request }) => {

@@ -281,6 +281,57 @@ test('bank cards: add one (a double tap binds once), then make another the defau
   await screen(page, '银行卡管理');
 });
 
+test('a card added from the withdrawal’s card choice is listed there, and picking it sends its id', async ({
+  page,
+  request,
+}) => {
+  const authorization = await openMyTab(page, request, 'driver');
+  await openWallet(page);
+  await walletCard(page, ORDOS).getByRole('button', { name: '提现' }).click();
+  await screen(page, '提现');
+  await page.getByRole('button', { name: '提现银行卡' }).click();
+  await screen(page, '选择银行卡');
+  const cards = front(page).locator('.lantu-card-item');
+  await expect(cards).toHaveCount(2);
+  await front(page).getByRole('button', { name: '新增' }).click();
+  await screen(page, '新增银行卡');
+  await page
+    .locator('.lantu-field-tap')
+    .filter({ has: field(page, '开户银行') })
+    .click();
+  await choose(page, '开户银行', '中国建设银行');
+  await field(page, '银行卡号').fill('6217000660019998888');
+  await field(page, '开户人姓名').fill('李志强');
+  await field(page, '银行预留手机号').fill(ACCOUNTS.driver.phone);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(toast(page)).toHaveText('成功');
+
+  // Back on the choice, which has read the cards again; the new one is the default now.
+  await screen(page, '选择银行卡');
+  await expect(cards).toHaveCount(3);
+  const added = cards.filter({ hasText: '621************8888' });
+  await expect(added).toContainText('中国建设银行');
+  const reply = await request.get(`${STANDIN}/prod-api/system/userBankCard/list?pageNum=1&pageSize=10`, {
+    headers: { Authorization: authorization },
+  });
+  const listed = ((parseJson(await reply.text()) as JsonObject).rows as JsonObject[]).find(
+    (c) => c.bankCardNumber === '6217000660019998888',
+  )!;
+  await added.click();
+  await screen(page, '提现');
+  await expect(page.getByRole('button', { name: '提现银行卡' })).toContainText('中国建设银行');
+
+  await field(page, '提现金额 可提现: 12860.50').fill('500');
+  await field(page, '支付密码').fill(DEMO_PAY_PASSWORD);
+  await clearLog(request);
+  await page.getByRole('button', { name: '确定' }).click();
+  await screen(page, '钱包');
+  const [sent] = await received(request, WITHDRAW, 'POST');
+  const body = parseJson(sent.body ?? '{}') as JsonObject;
+  expect(String(body.bankCardId)).toBe(String(listed.id));
+  expect(String(body.bankCardId)).not.toMatch(/^510[12]$/);
+});
+
 test('the transaction log pages by ten and tells income from expense', async ({ page, request }) => {
   await openMyTab(page, request, 'driver');
   await openWallet(page);
@@ -305,7 +356,7 @@ test('the transaction log pages by ten and tells income from expense', async ({ 
     new URL(r.url, 'http://x').searchParams.get('pageNum'),
   );
   expect(pages).toEqual(['1', '2']);
-  await expect(page.getByText('没有更多数据')).toBeVisible();
+  await expect(front(page).getByText('没有更多数据')).toBeVisible();
 });
 
 test.describe('pay password', () => {

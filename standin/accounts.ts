@@ -45,7 +45,7 @@ export const ACCOUNTS = {
     name: '王建国',
     certified: true,
     reviewPassed: true,
-    note: '车队长，鄂尔多斯市建国运输车队，两辆车、两名车队司机；userId 超过 2^53',
+    note: '车队长，鄂尔多斯市建国运输车队，两辆车、两名车队司机；钱包一个账户、一张银行卡，已设置支付密码；userId 超过 2^53',
   },
   driver: {
     phone: '15004770002',
@@ -56,7 +56,7 @@ export const ACCOUNTS = {
     name: '李志强',
     certified: true,
     reviewPassed: true,
-    note: '个体司机，已认证，自有车辆蒙B56789已绑定，已设置支付密码',
+    note: '个体司机，已认证，自有车辆蒙B56789已绑定；钱包两个账户、两张银行卡，已设置支付密码',
   },
   fleetDriver: {
     phone: '18647730003',
@@ -67,7 +67,7 @@ export const ACCOUNTS = {
     name: '张海军',
     certified: true,
     reviewPassed: true,
-    note: '车队司机（王建国车队），已认证，绑定车队车辆蒙K12345',
+    note: '车队司机（王建国车队），已认证，绑定车队车辆蒙K12345；未开通钱包',
   },
   fleetDriverNoCar: {
     phone: '18247710009',

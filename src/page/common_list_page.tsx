@@ -4,7 +4,7 @@ import { DaoResult } from '../common/dao/dao_result';
 import { DriverDao } from '../common/dao/driver_dao';
 import { WalletDao } from '../common/dao/wallet_dao';
 import { YunDao } from '../common/dao/yun_dao';
-import { NavigatorUtils, useRoute } from '../common/utils/navigator_utils';
+import { NavigatorUtils, useBackHandler, useRoute } from '../common/utils/navigator_utils';
 import type { CarBean } from '../model/car_bean';
 import type { CardBean } from '../model/card_bean';
 import type { CooperationBean } from '../model/cooperation_bean';
@@ -73,34 +73,42 @@ function AddButton({ entries }: { entries: readonly IconDialConfig[] }) {
   );
 }
 
+/** The back key leaves the choice open: only "关闭" or a choice closes it. */
+function KeepOnBack({ children }: { children: ReactNode }) {
+  useBackHandler(() => true);
+  return children;
+}
+
 /** Asks a user who is not a captain whether to register a vehicle or bind one already registered. */
 function chooseVehicleAdd(refresh: () => void): void {
   void NavigatorUtils.showZelDialog(
     (dialog) => (
-      <PromptDialog title="请选择" actions={[{ label: '关闭', onPress: () => dialog.close() }]}>
-        <div className="lantu-common-choices">
-          <span
-            role="button"
-            tabIndex={0}
-            onClick={() => {
-              dialog.close();
-              void NavigatorUtils.goCarPage('').then((r) => r === true && refresh());
-            }}
-          >
-            新增车辆
-          </span>
-          <span
-            role="button"
-            tabIndex={0}
-            onClick={() => {
-              dialog.close();
-              void NavigatorUtils.goBindOtherCar().then((r) => r === true && refresh());
-            }}
-          >
-            绑定其它车辆
-          </span>
-        </div>
-      </PromptDialog>
+      <KeepOnBack>
+        <PromptDialog title="请选择" actions={[{ label: '关闭', onPress: () => dialog.close() }]}>
+          <div className="lantu-common-choices">
+            <span
+              role="button"
+              tabIndex={0}
+              onClick={() => {
+                dialog.close();
+                void NavigatorUtils.goCarPage('').then((r) => r === true && refresh());
+              }}
+            >
+              新增车辆
+            </span>
+            <span
+              role="button"
+              tabIndex={0}
+              onClick={() => {
+                dialog.close();
+                void NavigatorUtils.goBindOtherCar().then((r) => r === true && refresh());
+              }}
+            >
+              绑定其它车辆
+            </span>
+          </div>
+        </PromptDialog>
+      </KeepOnBack>
     ),
     { barrierDismissible: false },
   );
