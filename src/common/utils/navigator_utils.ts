@@ -26,8 +26,8 @@ export interface PushOptions {
 }
 
 export interface DialogOptions {
-  /** A tap outside the dialog closes it; true when not given. */
-  barrierDismissible?: boolean;
+  /** A tap outside the dialog closes it; true when not given. A function is asked at each tap. */
+  barrierDismissible?: boolean | (() => boolean);
 }
 
 function build(screen: ScreenSource): ReactNode {

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { useBackHandler } from '../../common/utils/navigator_utils';
+import { Suspense, useEffect, useMemo, useState } from 'react';
+import { lazyScreen, useBackHandler } from '../../common/utils/navigator_utils';
 import { useAppStore, useZelSelector } from '../../store';
 import { BottomTabBar, type BottomTabItem } from '../../widget/bottom_tabbar';
 import { TitleBar } from '../../widget/title_bar';
@@ -24,6 +24,20 @@ function TabPlaceholder({ tab }: { tab: HomeTab }) {
   );
 }
 
+const YunTabPage = lazyScreen(() => import('../yun/yun_tab_page'), 'YunTabPage');
+
+/** The page of a tab; a tab whose screen is not built yet shows its title. */
+function TabPage({ tab }: { tab: HomeTab }) {
+  if (tab.key === 'yun') {
+    return (
+      <Suspense fallback={<TabPlaceholder tab={tab} />}>
+        <YunTabPage />
+      </Suspense>
+    );
+  }
+  return <TabPlaceholder tab={tab} />;
+}
+
 /**
  * The home screen of a signed-in, certified user: the bottom tabs of the
  * user's role and everything that runs while the user is signed in.
@@ -45,7 +59,7 @@ export function HomePage() {
     () => tabs.map((tab) => ({ icon: <TabIcon src={tab.icon} />, title: tab.label })),
     [tabs],
   );
-  const pages = useMemo(() => tabs.map((tab) => <TabPlaceholder key={tab.key} tab={tab} />), [tabs]);
+  const pages = useMemo(() => tabs.map((tab) => <TabPage key={tab.key} tab={tab} />), [tabs]);
 
   return (
     <div className="lantu-home">

@@ -69,6 +69,12 @@ const ForgetPwdPage = lazyScreen(() => import('../../../page/login/forget_pwd_pa
 const WebPage = lazyScreen(() => import('../../../page/web_page'), 'WebPage');
 const HostPage = lazyScreen(() => import('../../../page/debug/host_page'), 'HostPage');
 const DebugDataPage = lazyScreen(() => import('../../../page/debug/debug_data_page'), 'DebugDataPage');
+const PaiDanPage = lazyScreen(() => import('../../../page/yun/pai_dan_page'), 'PaiDanPage');
+const YunDetailPage = lazyScreen(() => import('../../../page/yun/yun_detail_page'), 'YunDetailPage');
+const YunParentDetailPage = lazyScreen(
+  () => import('../../../page/yun/yun_parent_detail_page'),
+  'YunParentDetailPage',
+);
 
 /**
  * The table of go operations. A screen that is not built yet opens a
@@ -86,11 +92,12 @@ const table: GoOperations = {
   goCommonList: (listTitle) => placeholder(listTitle),
   goHuoDetailPage: () => placeholder('货源详情'),
   goQrCodeScannerPage: () => placeholder('扫码接单'),
-  goPaiDanPage: () => placeholder('派单'),
+  goPaiDanPage: (waybillNumber, reassign, named = {}) =>
+    open(<PaiDanPage waybillNumber={waybillNumber} reassign={reassign} {...named} />),
   goZhuangPage: (_waybillNumber, loadKind) => placeholder(loadKind === 2 ? '卸货' : '装货'),
   goMapTrackPage: () => placeholder('轨迹详情'),
-  goYunDetailPage: () => placeholder('运单详情'),
-  goYunParentDetailPage: () => placeholder('运单详情'),
+  goYunDetailPage: (waybillNumber) => open(<YunDetailPage waybillNumber={waybillNumber} />),
+  goYunParentDetailPage: (waybillNumber) => open(<YunParentDetailPage waybillNumber={waybillNumber} />),
   goPingJiaPage: () => placeholder('评价'),
   goPingJiaDetailPage: () => placeholder('评价记录'),
   gotoSettingPage: () => placeholder('设置'),

@@ -33,7 +33,8 @@ export interface PageEntry extends EntryBase {
 export interface DialogEntry extends EntryBase {
   readonly kind: 'dialog';
   readonly builder: DialogBuilder<never>;
-  readonly barrierDismissible: boolean;
+  /** Whether a tap outside closes it; a function is asked at each tap. */
+  readonly barrierDismissible: boolean | (() => boolean);
 }
 
 export type StackEntry = PageEntry | DialogEntry;
@@ -47,7 +48,7 @@ export interface PageSpec {
 
 export interface DialogSpec<T> {
   builder: DialogBuilder<T>;
-  barrierDismissible?: boolean;
+  barrierDismissible?: boolean | (() => boolean);
 }
 
 /** How long a screen takes to slide in or out. */
