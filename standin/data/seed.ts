@@ -34,6 +34,7 @@ import type {
   WalletAccount,
 } from './store';
 import { money, settle, unsettled } from './views';
+import { FLEET_WAYBILL_SEEDS } from './seed_fleet_waybills';
 
 /** The fleet's organisation id: like the captain's user id, beyond what a double holds exactly. */
 const FLEET_DEPT_ID = 9007199254740995n;
@@ -1112,7 +1113,7 @@ function orderOf(seed: OrderSeed, index: number): Order {
   };
 }
 
-interface WaybillSeed {
+export interface WaybillSeed {
   number: string;
   order: string;
   type: '0' | '1';
@@ -1298,6 +1299,7 @@ const WAYBILL_SEEDS: WaybillSeed[] = [
     createTime: '2026-12-16 14:02:33',
     captain: A.captain,
     taken: ['33.00'],
+    branch: [4, 4],
   },
   {
     number: 'YD20261216000091',
@@ -1316,6 +1318,7 @@ const WAYBILL_SEEDS: WaybillSeed[] = [
     unloadTime: '2026-12-16 19:25:41',
     clearing: ['3', '5'],
   },
+  ...FLEET_WAYBILL_SEEDS,
 ];
 
 function waybillOf(
