@@ -42,6 +42,11 @@ export const dialog = (page: Page): Locator => page.getByRole('dialog').last();
 
 export const toast = (page: Page): Locator => page.locator('.adm-toast-main');
 
+/** A toast with exactly this text is on screen (others, such as the home screen's start prompts, may be too). */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(toast(page).getByText(text, { exact: true })).toBeVisible();
+}
+
 /** The bodies the stand-in received on a path, read losslessly. */
 export async function bodiesTo(request: APIRequestContext, path: string): Promise<unknown[]> {
   const logged: LoggedRequest[] = await requestsTo(request, path);

@@ -12,7 +12,7 @@ import {
   queriesTo,
   row,
   rowButtons,
-  toast,
+  expectToast,
   yunTab,
 } from './yun_helpers';
 
@@ -177,12 +177,12 @@ test.describe('cancel', () => {
     });
     await r.getByRole('button', { name: '取消' }).click();
     await dialog(page).getByRole('button', { name: '确认' }).click();
-    await expect(toast(page)).toHaveText('运单已被调度锁定');
+    await expectToast(page, '运单已被调度锁定');
     await expect(dialog(page)).toContainText('确认取消吗？');
 
     const listsBefore = (await requestsTo(request, LIST)).length;
     await dialog(page).getByRole('button', { name: '确认' }).click();
-    await expect(toast(page)).toHaveText('取消成功');
+    await expectToast(page, '取消成功');
     await expect(page.getByText('确认取消吗？')).toHaveCount(0);
     expect(await bodiesTo(request, CANCEL)).toEqual([
       { waybillStateGenericNumber: 'YD20261220000131', waybillCancelRemark: null },
@@ -317,7 +317,7 @@ test.describe('voucher dialog', () => {
       data: { method: 'GET', path: LIST_INFO, replies: [{ body: { code: 500, msg: '系统繁忙' } }] },
     });
     await r.getByRole('button', { name: '装货详情' }).click();
-    await expect(toast(page)).toHaveText('查询失败');
+    await expectToast(page, '查询失败');
     await expect(page.getByText('装货凭证：')).toHaveCount(0);
 
     await r.getByRole('button', { name: '装货详情' }).click();
@@ -328,7 +328,7 @@ test.describe('voucher dialog', () => {
     });
     await d.getByRole('button', { name: '补传凭证' }).click();
     await page.getByText('从相册选择').click();
-    await expect(toast(page).filter({ hasText: '图片上传失败' })).toBeVisible();
+    await expectToast(page, '图片上传失败');
     await idle(page);
     await expect(d.locator('.lantu-yun-voucher-tile img')).toHaveCount(1);
 
