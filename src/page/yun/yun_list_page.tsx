@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, type Ref } from 'react';
 import { YunDao } from '../../common/dao/yun_dao';
 import { EventBusUtils } from '../../common/event/event_bus_utils';
 import { NavigatorManage } from '../../common/event/navigator_manage';
@@ -28,6 +28,20 @@ export interface YunListPageProps {
 
 const rowKey = (bean: YunBean, index: number) => bean.waybillNumber ?? `#${index}`;
 
+interface RowProps {
+  bean: YunBean;
+  onOpen: (bean: YunBean) => void;
+  onRefresh: () => void;
+  isCaptain: boolean;
+  waybillType: string;
+  stateCode: string;
+}
+
+/** A row is built again only when its record changes: a page appended does not rebuild the rows above. */
+const YunRow = memo(function YunRow({ bean, onOpen, ...rest }: RowProps) {
+  return <YunItem bean={bean} onTap={() => onOpen(bean)} {...rest} />;
+});
+
 /**
  * A paged list of waybills of one type and state. It loads its first page
  * when first shown, again whenever its host asks (each visit of its tab), when
@@ -56,12 +70,15 @@ export function YunListPage({ stateCode, waybillType, isCaptain, ref }: YunListP
     if (list.dataList.length > 0) showRefreshLoading();
   });
 
-  const open = (bean: YunBean) => {
-    const number = bean.waybillNumber ?? '';
-    void (waybillType === '0'
-      ? NavigatorUtils.goYunParentDetailPage(number)
-      : NavigatorUtils.goYunDetailPage(number));
-  };
+  const open = useCallback(
+    (bean: YunBean) => {
+      const number = bean.waybillNumber ?? '';
+      void (waybillType === '0'
+        ? NavigatorUtils.goYunParentDetailPage(number)
+        : NavigatorUtils.goYunDetailPage(number));
+    },
+    [waybillType],
+  );
 
   return (
     <RefreshList
@@ -70,9 +87,9 @@ export function YunListPage({ stateCode, waybillType, isCaptain, ref }: YunListP
       firstRefresh
       itemKey={rowKey}
       renderItem={(bean) => (
-        <YunItem
+        <YunRow
           bean={bean}
-          onTap={() => open(bean)}
+          onOpen={open}
           onRefresh={showRefreshLoading}
           isCaptain={isCaptain}
           waybillType={waybillType}
