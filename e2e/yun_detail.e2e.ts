@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { settled } from './sign_in_helpers';
 import { resetStandin, STANDIN } from './standin';
 import { LIST_INFO, openHomeAs, openWaybills, queriesTo, row } from './yun_helpers';
 
@@ -194,6 +195,7 @@ test.describe('main-waybill detail', () => {
     await expect(detail(page)).toContainText('配载方式：数量配载');
     expect(await cells(table(page, '子运单'))).toEqual([['运单号', '运输状态', '司机姓名', '司机电话']]);
     await page.locator('.adm-nav-bar-back').last().click();
+    await settled(page);
 
     await request.post(`${STANDIN}/__standin/script`, {
       data: {

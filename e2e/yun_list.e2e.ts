@@ -334,7 +334,7 @@ test.describe('voucher dialog', () => {
 
     // A pick closed without a choice adds nothing and says nothing.
     await d.getByRole('button', { name: '补传凭证' }).click();
-    await page.locator('.adm-action-sheet-popup').getByText('取消', { exact: true }).click();
+    await page.locator('.adm-action-sheet-popup').last().getByText('取消', { exact: true }).click();
     await expect(d.locator('.lantu-yun-voucher-tile img')).toHaveCount(1);
     // Nothing unsaved: a tap outside closes it.
     await page
@@ -343,4 +343,30 @@ test.describe('voucher dialog', () => {
       .click({ position: { x: 10, y: 10 } });
     await expect(page.getByText('装货凭证：')).toHaveCount(0);
   });
+});
+
+test('the "操作" menu of a finished waybill opens the rating screens; its first entry does nothing', async ({
+  page,
+  request,
+}) => {
+  await openHomeAs(page, request, 'driver');
+  await openWaybills(page);
+  const r = row(page, 'YD20261214000072');
+  const title = page.locator('.adm-nav-bar-title').last();
+  await r.getByRole('button', { name: '操作' }).click();
+  await r.getByRole('menuitem', { name: '操作' }).click();
+  await expect(r.getByRole('menu')).toHaveCount(0);
+  await expect(title).toHaveText('运单中心');
+  for (const [entry, screen] of [
+    ['我要评价', '评价'],
+    ['查看评价', '评价记录'],
+  ]) {
+    await r.getByRole('button', { name: '操作' }).click();
+    await r.getByRole('menuitem', { name: entry }).click();
+    await expect(title).toHaveText(screen);
+    await page.locator('.adm-nav-bar-back').last().click();
+    await expect(title).toHaveText('运单中心');
+  }
+  // The list was not reloaded by the rating screens.
+  expect(await requestsTo(request, LIST)).toHaveLength(1);
 });
