@@ -370,3 +370,19 @@ test('the "操作" menu of a finished waybill opens the rating screens; its firs
   // The list was not reloaded by the rating screens.
   expect(await requestsTo(request, LIST)).toHaveLength(1);
 });
+
+test('back in the foreground, only the lists that show rows reload', async ({ page, request }) => {
+  await openHomeAs(page, request, 'fleetDriver');
+  await openWaybills(page);
+  await expect(row(page, 'YD20261219000123')).toBeVisible();
+  // The fleet driver has no abnormal waybill: that list is empty.
+  await yunTab(page, '异常运单').click();
+  await expect(page.getByText('没有数据').filter({ visible: true })).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(2);
+  // The app comes back from the background: its page becomes visible again.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(3);
+  await page.waitForTimeout(800);
+  const states = (await queriesTo(request, LIST)).map((q) => q.waybillAbnormalState);
+  expect(states).toEqual(['0', '1', '0']);
+});
