@@ -30,9 +30,6 @@ export const front = (page: Page): Locator => page.locator('.lantu-route:not([in
 /** The title of the screen in front. */
 export const title = (page: Page): Locator => front(page).locator('.adm-nav-bar-title');
 
-/** The screen in front (covered screens stay mounted, marked aria-hidden). */
-export const front = (page: Page): Locator => page.locator('.lantu-route:not([aria-hidden])').last();
-
 export const toast = (page: Page): Locator => page.locator('.adm-toast-main').last();
 
 /** Waits until a screen titled `text` is in front and settled. */

@@ -73,7 +73,8 @@ test.describe('tabs by role', () => {
         'ConfigWrapper build false',
         'ConfigWrapper build true',
       ]);
-      await expect(screenTitle(page)).toHaveText(titles[0]);
+      // The waybill tab's own screen is titled "运单中心".
+      await expect(screenTitle(page)).toHaveText(titles[0] === '我的运单' ? '运单中心' : titles[0]);
       await tabTitles(page).filter({ hasText: '个人中心' }).click();
       await expect(screenTitle(page)).toHaveText('个人中心');
       // The last tab reloads the user.

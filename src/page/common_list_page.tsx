@@ -17,7 +17,7 @@ import { useListState, type ListState } from '../widget/state/list_state';
 import { TitleBar } from '../widget/title_bar';
 import type { IconDialConfig } from '../widget/zel_flex_button';
 import { CarItem } from './car/car_item';
-import { FleetDriverRow } from './common_list_driver_row';
+import { DriverItem } from './driver/driver_item';
 import { MarketingPage } from './marketing/marketing_page';
 import { PDFItem } from './marketing/pdf_item';
 import { PromptDialog } from './home/prompt_dialog';
@@ -164,7 +164,7 @@ export function CommonListPage({ listTitle, itemType, dataType, dialType, otherD
       case 'driver': {
         const driver = item as DriverBean;
         return (
-          <FleetDriverRow
+          <DriverItem
             bean={driver}
             onTap={() => refreshOnTrue(NavigatorUtils.goDriverPage(0n, driver.id ?? '', false))}
             onRefresh={refresh}

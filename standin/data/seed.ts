@@ -35,6 +35,7 @@ import type {
 } from './store';
 import { mixedLoad } from './mixed_load';
 import { money, settle, unsettled } from './views';
+import { FLEET_WAYBILL_SEEDS } from './seed_fleet_waybills';
 
 /** The fleet's organisation id: like the captain's user id, beyond what a double holds exactly. */
 const FLEET_DEPT_ID = 9007199254740995n;
@@ -1113,7 +1114,7 @@ function orderOf(seed: OrderSeed, index: number): Order {
   };
 }
 
-interface WaybillSeed {
+export interface WaybillSeed {
   number: string;
   order: string;
   type: '0' | '1';
@@ -1299,6 +1300,7 @@ const WAYBILL_SEEDS: WaybillSeed[] = [
     createTime: '2026-12-16 14:02:33',
     captain: A.captain,
     taken: ['33.00'],
+    branch: [4, 4],
   },
   {
     number: 'YD20261216000091',
@@ -1317,6 +1319,7 @@ const WAYBILL_SEEDS: WaybillSeed[] = [
     unloadTime: '2026-12-16 19:25:41',
     clearing: ['3', '5'],
   },
+  ...FLEET_WAYBILL_SEEDS,
 ];
 
 function waybillOf(

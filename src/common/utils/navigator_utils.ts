@@ -27,8 +27,8 @@ export interface PushOptions {
 }
 
 export interface DialogOptions {
-  /** A tap outside the dialog closes it; true when not given. */
-  barrierDismissible?: boolean;
+  /** A tap outside the dialog closes it; true when not given. A function is asked at each tap. */
+  barrierDismissible?: boolean | (() => boolean);
   /** "bottom" shows it as a sheet along the bottom edge; in the middle when not given. */
   placement?: DialogPlacement;
 }

@@ -27,11 +27,13 @@ function TabPlaceholder({ tab }: { tab: HomeTab }) {
 
 const HuoTabPage = lazyScreen(() => import('../huo/huo_tab_page'), 'HuoTabPage');
 const ScannerPage2 = lazyScreen(() => import('../qrcode/scanner_page2'), 'ScannerPage2');
+const YunTabPage = lazyScreen(() => import('../yun/yun_tab_page'), 'YunTabPage');
 const MyTabPage = lazyScreen(() => import('../user/my_tab_page'), 'MyTabPage');
 
 /** The screens of the tabs that have one; the others show their title. */
 const TAB_SCREENS: Partial<Record<HomeTabKey, () => ReactNode>> = {
   huo: () => <HuoTabPage />,
+  yun: () => <YunTabPage />,
   scan: () => <ScannerPage2 />,
   my: () => <MyTabPage />,
 };

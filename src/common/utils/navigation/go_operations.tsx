@@ -100,6 +100,12 @@ const PingJiaDetailPage = lazyScreen(
   () => import('../../../page/pingjia/ping_jia_detail_page'),
   'PingJiaDetailPage',
 );
+const PaiDanPage = lazyScreen(() => import('../../../page/yun/pai_dan_page'), 'PaiDanPage');
+const YunDetailPage = lazyScreen(() => import('../../../page/yun/yun_detail_page'), 'YunDetailPage');
+const YunParentDetailPage = lazyScreen(
+  () => import('../../../page/yun/yun_parent_detail_page'),
+  'YunParentDetailPage',
+);
 
 /**
  * The table of go operations. A screen that is not built yet opens a
@@ -126,13 +132,14 @@ const table: GoOperations = {
     ),
   goHuoDetailPage: (huoId) => open(<HuoDetailPage huoId={huoId} />),
   goQrCodeScannerPage: (bean) => open(<QrCodeSacnnerPage bean={bean} />),
-  goPaiDanPage: () => placeholder('派单'),
+  goPaiDanPage: (waybillNumber, reassign, named = {}) =>
+    open(<PaiDanPage waybillNumber={waybillNumber} reassign={reassign} {...named} />),
   goZhuangPage: (waybillNumber, loadKind) =>
     open(<ZhuangPage waybillNumber={waybillNumber} loadKind={loadKind} />),
   goMapTrackPage: (vclN, qryBtm, qryEtm, dataSource) =>
     open(<MapTrackPage vclN={vclN} qryBtm={qryBtm} qryEtm={qryEtm} dataSource={dataSource} />),
-  goYunDetailPage: () => placeholder('运单详情'),
-  goYunParentDetailPage: () => placeholder('运单详情'),
+  goYunDetailPage: (waybillNumber) => open(<YunDetailPage waybillNumber={waybillNumber} />),
+  goYunParentDetailPage: (waybillNumber) => open(<YunParentDetailPage waybillNumber={waybillNumber} />),
   goPingJiaPage: (waybillNumber) => open(<PingJiaPage waybillNumber={waybillNumber} />),
   goPingJiaDetailPage: (waybillNumber) => open(<PingJiaDetailPage waybillNumber={waybillNumber} />),
   gotoSettingPage: () => open(<SettingPage />),

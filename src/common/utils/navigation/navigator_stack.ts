@@ -36,7 +36,8 @@ export type DialogPlacement = 'center' | 'bottom';
 export interface DialogEntry extends EntryBase {
   readonly kind: 'dialog';
   readonly builder: DialogBuilder<never>;
-  readonly barrierDismissible: boolean;
+  /** Whether a tap outside closes it; a function is asked at each tap. */
+  readonly barrierDismissible: boolean | (() => boolean);
   readonly placement: DialogPlacement;
 }
 
@@ -51,7 +52,7 @@ export interface PageSpec {
 
 export interface DialogSpec<T> {
   builder: DialogBuilder<T>;
-  barrierDismissible?: boolean;
+  barrierDismissible?: boolean | (() => boolean);
   placement?: DialogPlacement;
 }
 

@@ -65,7 +65,8 @@ const DialogContent = memo(function DialogContent({ entry }: { entry: DialogEntr
 function DialogFrame({ entry, isTop, isRoot, covered, layer }: FrameProps<DialogEntry>) {
   const route = useRouteHandle(entry.id, isTop, isRoot);
   const onBarrier = () => {
-    if (entry.barrierDismissible) navigatorStack.close(entry.id);
+    const dismissible = entry.barrierDismissible;
+    if (typeof dismissible === 'function' ? dismissible() : dismissible) navigatorStack.close(entry.id);
   };
   return (
     <div

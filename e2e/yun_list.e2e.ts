@@ -1,0 +1,388 @@
+import { expect, test } from '@playwright/test';
+import { ACCOUNTS, type AccountKey } from '../standin/accounts';
+import { requestsTo, resetStandin, STANDIN } from './standin';
+import {
+  bodiesTo,
+  dialog,
+  idle,
+  LIST,
+  LIST_INFO,
+  openHomeAs,
+  openWaybills,
+  queriesTo,
+  row,
+  rowButtons,
+  expectToast,
+  yunTab,
+} from './yun_helpers';
+
+test.beforeEach(async ({ request }) => resetStandin(request));
+
+/** Each seeded waybill of the centre's "全部" tab: its label and exactly the buttons of its state and role. */
+const STATE_TABLE: Record<AccountKey & ('driver' | 'fleetDriver' | 'captain'), [string, string, string[]][]> =
+  {
+    driver: [
+      ['YD20261220000131', '待装车', ['装货', '取消']],
+      ['YD20261219000118', '运输中', ['装货详情', '卸货']],
+      ['YD20261217000096', '已运达', ['装货详情', '卸货详情']],
+      ['YD20261215000084', '审核中', ['装货详情', '卸货详情']],
+      ['YD20261214000072', '已完成', ['操作', '装货详情', '卸货详情']],
+      ['YD20261210000063', '已完成', ['操作', '装货详情', '卸货详情']],
+      ['YD20261209000051', '已取消', []],
+    ],
+    fleetDriver: [
+      ['YD20261219000123', '待装车', ['装货', '取消']],
+      ['YD20261219000124', '运输中', ['装货详情', '卸货']],
+      ['YD20261216000092', '已运达', ['装货详情', '卸货详情']],
+      ['YD20261216000093', '审核中', ['装货详情', '卸货详情']],
+      ['YD20261216000091', '已完成', ['操作', '装货详情', '卸货详情']],
+      ['YD20261216000094', '已取消', []],
+    ],
+    captain: [
+      ['YD20261219000123', '待装车', ['重新派单', '取消']],
+      ['YD20261219000124', '运输中', []],
+      ['YD20261216000092', '已运达', ['装货详情', '卸货详情']],
+      ['YD20261216000093', '审核中', ['装货详情', '卸货详情']],
+      ['YD20261216000091', '已完成', ['操作', '装货详情', '卸货详情']],
+      ['YD20261216000094', '已取消', []],
+    ],
+  };
+
+test.describe('the state table', () => {
+  for (const [key, rows] of Object.entries(STATE_TABLE)) {
+    test(`${key} (userType ${ACCOUNTS[key as AccountKey].userType}) sees each state's buttons`, async ({
+      page,
+      request,
+    }) => {
+      await openHomeAs(page, request, key as AccountKey);
+      await openWaybills(page);
+      await expect(page.getByRole('article').filter({ visible: true })).toHaveCount(rows.length);
+      for (const [number, label, buttons] of rows) {
+        const r = row(page, number);
+        await expect(r.locator('.lantu-yun-state')).toHaveText(label);
+        expect(await rowButtons(r), number).toEqual(buttons);
+      }
+    });
+  }
+
+  test('a cancelled row names its reason; the abnormal list shows "异常运单", its reason and no buttons', async ({
+    page,
+    request,
+  }) => {
+    await openHomeAs(page, request, 'driver');
+    await openWaybills(page);
+    await expect(row(page, 'YD20261209000051')).toContainText('取消原因: 车辆故障，无法按时装车');
+    // The abnormal waybill is under way (state 4) but only in the abnormal list.
+    await expect(row(page, 'YD20261219000105')).toHaveCount(0);
+    await yunTab(page, '异常运单').click();
+    const abnormal = row(page, 'YD20261219000105');
+    await expect(abnormal.locator('.lantu-yun-state')).toHaveText('异常运单');
+    await expect(abnormal).toContainText('异常原因: 轨迹异常：运输途中设备离线超过2小时');
+    expect(await rowButtons(abnormal)).toEqual([]);
+  });
+
+  test('a row shows the route, line, number, driver, goods, time and remark of its waybill', async ({
+    page,
+    request,
+  }) => {
+    await openHomeAs(page, request, 'driver');
+    await openWaybills(page);
+    const r = row(page, 'YD20261219000118');
+    await expect(r.locator('.lantu-yun-line-text')).toHaveText([
+      '线路名称:   东胜区-都仑区焦煤线 ',
+      '运单号:   YD20261219000118',
+      '运输司机: 李志强 蒙B56789 15004770002',
+      '货物信息: 主焦煤',
+      '创建时间: 2026-12-19 17:02:11',
+      '备注: 注意限高',
+    ]);
+  });
+});
+
+test.describe('tabs', () => {
+  test('each tab asks for its state; every visit reloads, the abnormal tab asks with the abnormal flag', async ({
+    page,
+    request,
+  }) => {
+    await openHomeAs(page, request, 'driver');
+    await openWaybills(page);
+    await expect(row(page, 'YD20261220000131')).toBeVisible();
+    const asked = async () =>
+      (await queriesTo(request, LIST)).map((q) => [q.waybillTransportState, q.waybillAbnormalState]);
+    await expect.poll(asked).toEqual([['', '0']]);
+    for (const [title, state] of [
+      ['待装车', '3'],
+      ['运输中', '4'],
+      ['已运达', '5'],
+      ['待审核', '6'],
+      ['已完成', '7'],
+      ['已取消', '8'],
+    ]) {
+      await yunTab(page, title).click();
+      await expect.poll(async () => (await asked()).at(-1)).toEqual([state, '0']);
+    }
+    await yunTab(page, '异常运单').click();
+    await expect.poll(async () => (await asked()).at(-1)).toEqual(['', '1']);
+    // Back on a tab loaded before: it loads again, once.
+    await yunTab(page, '全部').click();
+    await expect.poll(async () => (await asked()).length).toBe(9);
+    await page.waitForTimeout(800);
+    expect((await asked()).at(-1)).toEqual(['', '0']);
+    expect(await asked()).toHaveLength(9);
+    const q = (await queriesTo(request, LIST))[0];
+    expect(q).toEqual({
+      pageNum: '1',
+      pageSize: '10',
+      waybillType: '1',
+      waybillTransportState: '',
+      waybillAbnormalState: '0',
+    });
+  });
+
+  test('a dispatch (event 200) reloads every list that was built, once each', async ({ page, request }) => {
+    await openHomeAs(page, request, 'driver');
+    await openWaybills(page);
+    await yunTab(page, '运输中').click();
+    await expect(row(page, 'YD20261219000118')).toBeVisible();
+    await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(2);
+    await page.evaluate(() => window.__lantuTest!.navigatorBus.fire(200));
+    await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(4);
+    const states = (await queriesTo(request, LIST)).slice(2).map((q) => q.waybillTransportState);
+    expect(states.sort()).toEqual(['', '4']);
+    // Another event code leaves the lists alone.
+    await page.evaluate(() => window.__lantuTest!.navigatorBus.fire(300));
+    await page.waitForTimeout(800);
+    expect(await requestsTo(request, LIST)).toHaveLength(4);
+  });
+});
+
+test.describe('cancel', () => {
+  const CANCEL = '/prod-api/waybill/waybillState/cancelWaybill';
+
+  test('"取消" in the dialog sends nothing; a refusal keeps the dialog; "确认" cancels and reloads', async ({
+    page,
+    request,
+  }) => {
+    await openHomeAs(page, request, 'driver');
+    await openWaybills(page);
+    const r = row(page, 'YD20261220000131');
+    await r.getByRole('button', { name: '取消' }).click();
+    await expect(dialog(page)).toContainText('确认取消吗？');
+    await dialog(page).getByRole('button', { name: '取消' }).click();
+    await expect(page.getByText('确认取消吗？')).toHaveCount(0);
+    expect(await requestsTo(request, CANCEL)).toHaveLength(0);
+
+    await request.post(`${STANDIN}/__standin/script`, {
+      data: { method: 'POST', path: CANCEL, replies: [{ body: { code: 500, msg: '运单已被调度锁定' } }] },
+    });
+    await r.getByRole('button', { name: '取消' }).click();
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expectToast(page, '运单已被调度锁定');
+    await expect(dialog(page)).toContainText('确认取消吗？');
+
+    const listsBefore = (await requestsTo(request, LIST)).length;
+    await dialog(page).getByRole('button', { name: '确认' }).click();
+    await expectToast(page, '取消成功');
+    await expect(page.getByText('确认取消吗？')).toHaveCount(0);
+    expect(await bodiesTo(request, CANCEL)).toEqual([
+      { waybillStateGenericNumber: 'YD20261220000131', waybillCancelRemark: null },
+      { waybillStateGenericNumber: 'YD20261220000131', waybillCancelRemark: null },
+    ]);
+    await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(listsBefore + 1);
+    await expect(r.locator('.lantu-yun-state')).toHaveText('已取消');
+    await expect(r).toContainText('取消原因: 司机取消');
+  });
+});
+
+test.describe('voucher dialog', () => {
+  const REPAIR = '/prod-api/waybill/waybill/repairUpload';
+  const UPLOAD = '/gateway/obs/upload';
+
+  test('shows the loading voucher only; an added photo shows at once; "保存" posts it', async ({
+    page,
+    request,
+  }) => {
+    await openHomeAs(page, request, 'driver');
+    await openWaybills(page);
+    await row(page, 'YD20261214000072').getByRole('button', { name: '装货详情' }).click();
+    const d = dialog(page);
+    await expect(d).toContainText('装货数量（吨）：33.02');
+    await expect(d).toContainText('装货时间：2026-12-14 17:20:10');
+    await expect(d.locator('.lantu-yun-voucher-tile img')).toHaveCount(1);
+    await expect(d.locator('.lantu-yun-voucher-tile img')).toHaveAttribute(
+      'src',
+      `${STANDIN}/files/voucher/YD20261214000072-loading.jpg`,
+    );
+    const [info] = await queriesTo(request, LIST_INFO);
+    expect(info).toEqual({
+      waybillNumber: 'YD20261214000072',
+      queryStates: '',
+      queryImgs: 'true',
+      queryGoods: '',
+      queryOperations: '',
+      queryChildWaybills: '',
+      queryServiceLv: '',
+    });
+
+    await d.getByRole('button', { name: '补传凭证' }).click();
+    await page.getByText('从相册选择').click();
+    await expect(d.locator('.lantu-yun-voucher-tile img')).toHaveCount(2);
+    const [uploaded] = await requestsTo(request, UPLOAD);
+    expect(uploaded).toBeDefined();
+    const url = await d.locator('.lantu-yun-voucher-tile img').nth(1).getAttribute('src');
+    expect(url).toMatch(/\/files\/obs\//);
+    // Unsaved photos: a tap outside keeps the dialog.
+    await page
+      .getByTestId('dialog-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await expect(d).toContainText('装货凭证：');
+    expect(await requestsTo(request, REPAIR)).toHaveLength(0);
+
+    await d.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('装货凭证：')).toHaveCount(0);
+    expect(await bodiesTo(request, REPAIR)).toEqual([
+      { tmsWaybillImgList: [{ imgGenericNumber: 'YD20261214000072', imgType: '000', imgUrl: url }] },
+    ]);
+    // The next dialog fetches the waybill again and shows the saved photo.
+    await row(page, 'YD20261214000072').getByRole('button', { name: '装货详情' }).click();
+    await expect(dialog(page).locator('.lantu-yun-voucher-tile img')).toHaveCount(2);
+    await dialog(page).getByRole('button', { name: '凭证2' }).click();
+    await expect(page.getByRole('img', { name: '凭证大图' })).toHaveAttribute('src', url!);
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByRole('img', { name: '凭证大图' })).toHaveCount(0);
+  });
+
+  test('the unloading dialog; "保存" with nothing new sends nothing; a tap outside closes it', async ({
+    page,
+    request,
+  }) => {
+    await openHomeAs(page, request, 'driver');
+    await openWaybills(page);
+    const r = row(page, 'YD20261217000096');
+    await r.getByRole('button', { name: '卸货详情' }).click();
+    await expect(dialog(page)).toContainText('卸货数量（吨）：33.40');
+    await expect(dialog(page)).toContainText('卸车时间：2026-12-18 13:52:03');
+    await expect(dialog(page).locator('.lantu-yun-voucher-tile img')).toHaveAttribute(
+      'src',
+      `${STANDIN}/files/voucher/YD20261217000096-unloading.jpg`,
+    );
+    await dialog(page).getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('卸货凭证：')).toHaveCount(0);
+    await r.getByRole('button', { name: '卸货详情' }).click();
+    await expect(page.getByText('卸货凭证：')).toBeVisible();
+    await page
+      .getByTestId('dialog-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await expect(page.getByText('卸货凭证：')).toHaveCount(0);
+    expect(await requestsTo(request, REPAIR)).toHaveLength(0);
+  });
+
+  test('a waybill without an image list shows an added photo at once', async ({ page, request }) => {
+    await openHomeAs(page, request, 'driver');
+    await openWaybills(page);
+    await request.post(`${STANDIN}/__standin/script`, {
+      data: {
+        method: 'GET',
+        path: LIST_INFO,
+        replies: [
+          {
+            body: {
+              code: 200,
+              msg: '操作成功',
+              data: { waybillNumber: 'YD20261217000096', waybillTransportState: 5, tmsWaybillImgList: null },
+            },
+          },
+        ],
+      },
+    });
+    await row(page, 'YD20261217000096').getByRole('button', { name: '装货详情' }).click();
+    // Absent values read as the empty text.
+    await expect(dialog(page).locator('.lantu-yun-voucher-line').first()).toHaveText('装货数量（吨）：');
+    await expect(dialog(page).locator('.lantu-yun-voucher-tile')).toHaveCount(0);
+    await dialog(page).getByRole('button', { name: '补传凭证' }).click();
+    await page.getByText('从相册选择').click();
+    await expect(dialog(page).locator('.lantu-yun-voucher-tile img')).toHaveCount(1);
+  });
+
+  test('failures: the fetch ("查询失败"), the upload ("图片上传失败"), a cancelled pick', async ({
+    page,
+    request,
+  }) => {
+    await openHomeAs(page, request, 'driver');
+    await openWaybills(page);
+    const r = row(page, 'YD20261214000072');
+    await request.post(`${STANDIN}/__standin/script`, {
+      data: { method: 'GET', path: LIST_INFO, replies: [{ body: { code: 500, msg: '系统繁忙' } }] },
+    });
+    await r.getByRole('button', { name: '装货详情' }).click();
+    await expectToast(page, '查询失败');
+    await expect(page.getByText('装货凭证：')).toHaveCount(0);
+
+    await r.getByRole('button', { name: '装货详情' }).click();
+    const d = dialog(page);
+    await expect(d.locator('.lantu-yun-voucher-tile img')).toHaveCount(1);
+    await request.post(`${STANDIN}/__standin/script`, {
+      data: { method: 'POST', path: UPLOAD, replies: [{ body: { code: 500, msg: '存储服务不可用' } }] },
+    });
+    await d.getByRole('button', { name: '补传凭证' }).click();
+    await page.getByText('从相册选择').click();
+    await expectToast(page, '图片上传失败');
+    await idle(page);
+    await expect(d.locator('.lantu-yun-voucher-tile img')).toHaveCount(1);
+
+    // A pick closed without a choice adds nothing and says nothing.
+    await d.getByRole('button', { name: '补传凭证' }).click();
+    await page.locator('.adm-action-sheet-popup').last().getByText('取消', { exact: true }).click();
+    await expect(d.locator('.lantu-yun-voucher-tile img')).toHaveCount(1);
+    // Nothing unsaved: a tap outside closes it.
+    await page
+      .getByTestId('dialog-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await expect(page.getByText('装货凭证：')).toHaveCount(0);
+  });
+});
+
+test('the "操作" menu of a finished waybill opens the rating screens; its first entry does nothing', async ({
+  page,
+  request,
+}) => {
+  await openHomeAs(page, request, 'driver');
+  await openWaybills(page);
+  const r = row(page, 'YD20261214000072');
+  const title = page.locator('.adm-nav-bar-title').last();
+  await r.getByRole('button', { name: '操作' }).click();
+  await r.getByRole('menuitem', { name: '操作' }).click();
+  await expect(r.getByRole('menu')).toHaveCount(0);
+  await expect(title).toHaveText('运单中心');
+  for (const [entry, screen] of [
+    ['我要评价', '评价'],
+    ['查看评价', '评价记录'],
+  ]) {
+    await r.getByRole('button', { name: '操作' }).click();
+    await r.getByRole('menuitem', { name: entry }).click();
+    await expect(title).toHaveText(screen);
+    await page.locator('.adm-nav-bar-back').last().click();
+    await expect(title).toHaveText('运单中心');
+  }
+  // The list was not reloaded by the rating screens.
+  expect(await requestsTo(request, LIST)).toHaveLength(1);
+});
+
+test('back in the foreground, only the lists that show rows reload', async ({ page, request }) => {
+  await openHomeAs(page, request, 'fleetDriver');
+  await openWaybills(page);
+  await expect(row(page, 'YD20261219000123')).toBeVisible();
+  // The fleet driver has no abnormal waybill: that list is empty.
+  await yunTab(page, '异常运单').click();
+  await expect(page.getByText('没有数据').filter({ visible: true })).toBeVisible();
+  await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(2);
+  // The app comes back from the background: its page becomes visible again.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(3);
+  await page.waitForTimeout(800);
+  const states = (await queriesTo(request, LIST)).map((q) => q.waybillAbnormalState);
+  expect(states).toEqual(['0', '1', '0']);
+});
