@@ -14,6 +14,7 @@
  *   "received", the default), that the user opened ("opened"), or as a
  *   custom message ("message"); returns how many handlers were told.
  * - `push.alias()`: the alias last set (the signed-in user's id), or null.
+ * - `push.stopped()`: whether push delivery is turned off.
  * - `navigatorBus.fire(code)`: fires `NavigatorManage` with the code on the
  *   navigator bus (300 a loading succeeded, 301 an unloading, a logout or an
  *   expired login).
@@ -52,6 +53,7 @@ export interface LantuTestHooks {
   push: {
     simulateNotification(message: PushMessage, kind?: SimulatedKind): number;
     alias(): string | null;
+    stopped(): boolean;
   };
   navigatorBus: { fire(code: number): void };
   screenAwake: { keptAwake(): boolean };
@@ -102,6 +104,7 @@ export async function installTestHooks(): Promise<void> {
     push: {
       simulateNotification: (message, kind) => push.testPushService.simulateNotification(message, kind),
       alias: () => push.testPushService.alias ?? null,
+      stopped: () => push.testPushService.stopped,
     },
     navigatorBus: { fire: (code) => EventBusUtils.getInstance().fire(new NavigatorManage(code)) },
     screenAwake: { keptAwake: () => awake.testScreenAwake.keptAwake },

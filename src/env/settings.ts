@@ -66,6 +66,11 @@ export const settings = {
     debugHost(env.VITE_DEBUG_HOST_2_NAME, env.VITE_DEBUG_HOST_2_URL),
     debugHost(env.VITE_DEBUG_HOST_3_NAME, env.VITE_DEBUG_HOST_3_URL),
   ] as const,
+  /** The operator's customer-service telephone number, dialled from the personal centre. */
+  servicePhone: setting(env.VITE_SERVICE_PHONE),
+  /** Version name and build number of this build, shown where the system does not tell them (a browser). */
+  appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
+  appBuild: setting(env.VITE_APP_BUILD, '1'),
   /**
    * Whether platform services are the scriptable test doubles (unit tests and
    * end-to-end builds). Modules that choose a double test `__TEST_DOUBLES__`

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Answer } from '../envelope';
 import { activityPage } from '../pages/activity';
 import { pictureFor } from '../pictures';
@@ -7,7 +9,8 @@ import type { Api } from '../route';
  * The photos, contracts and pages that the records point at. A file stored
  * through the gateway's upload comes back as it was sent; otherwise a picture
  * address answers the drawn photo of its kind (see standin/pictures), an
- * activity's page address its page, a contract (".pdf") a one-page PDF, and
+ * activity's page address its page, a waybill's contract ("contract/*.pdf")
+ * the three-page transport contract, another ".pdf" a one-page PDF, and
  * anything else HTTP 404.
  */
 export function fileRoutes(files: Api): void {
@@ -17,6 +20,9 @@ export function fileRoutes(files: Api): void {
     if (stored) return new Answer(200, stored.body, stored.contentType);
     const picture = pictureFor(name);
     if (picture) return new Answer(200, picture, 'image/jpeg');
+    if (name.startsWith('contract/') && name.endsWith('.pdf')) {
+      return new Answer(200, transportContract(), 'application/pdf');
+    }
     if (name.endsWith('.html')) {
       const address = `/files/${name}`;
       const activity = store.data.activities.find((a) => String(a.activityUrl ?? '').endsWith(address));
@@ -28,6 +34,14 @@ export function fileRoutes(files: Api): void {
 }
 
 const HTML = 'text/html;charset=UTF-8';
+
+let contract: Buffer | undefined;
+
+/** The transport contract of every waybill: three pages in Chinese (scripts/draw-contract-pdf.ts). */
+function transportContract(): Buffer {
+  contract ??= readFileSync(join(import.meta.dirname, '..', 'files', 'transport_contract.pdf'));
+  return contract;
+}
 
 /** A valid one-page PDF whose page names the document (ASCII: no font embedding needed). */
 function pdf(name: string): Buffer {

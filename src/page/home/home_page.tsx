@@ -3,6 +3,7 @@ import { useBackHandler } from '../../common/utils/navigator_utils';
 import { useAppStore, useZelSelector } from '../../store';
 import { BottomTabBar, type BottomTabItem } from '../../widget/bottom_tabbar';
 import { TitleBar } from '../../widget/title_bar';
+import { MyTabPage } from '../user/my_tab_page';
 import { _HomePageState } from './home_page_state';
 import { homeTabsFor, type HomeTab } from './home_tabs';
 import './home_page.css';
@@ -45,7 +46,13 @@ export function HomePage() {
     () => tabs.map((tab) => ({ icon: <TabIcon src={tab.icon} />, title: tab.label })),
     [tabs],
   );
-  const pages = useMemo(() => tabs.map((tab) => <TabPlaceholder key={tab.key} tab={tab} />), [tabs]);
+  const pages = useMemo(
+    () =>
+      tabs.map((tab) =>
+        tab.key === 'my' ? <MyTabPage key={tab.key} /> : <TabPlaceholder key={tab.key} tab={tab} />,
+      ),
+    [tabs],
+  );
 
   return (
     <div className="lantu-home">

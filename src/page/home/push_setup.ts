@@ -1,3 +1,4 @@
+import { applyStoredPushChoice } from '../../common/utils/push_choice';
 import { settings } from '../../env/settings';
 import {
   pushService,
@@ -49,6 +50,8 @@ export async function initPush(userId: bigint, prompts: ExpiredDocumentPrompts):
       await pushService.deleteAlias();
     });
     await pushService.requestPermission();
+    // The choice made in the settings ("关闭后台推送") holds across restarts.
+    await applyStoredPushChoice();
   } catch (failure) {
     // Without push the app works on; messages simply do not arrive.
     console.log(`推送设置失败: ${String(failure)}`);

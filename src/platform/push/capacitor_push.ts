@@ -16,6 +16,8 @@ export interface PushPlugin {
   setAlias(options: { alias: string }): Promise<unknown>;
   deleteAlias(): Promise<unknown>;
   requestPermission(): Promise<void>;
+  stopPush(): Promise<void>;
+  resumePush(): Promise<void>;
   addListener(event: PushEventName, listener: (message: PushMessage) => void): Promise<PluginListenerHandle>;
 }
 
@@ -35,6 +37,10 @@ export class PushWeb extends WebPlugin implements Omit<PushPlugin, 'addListener'
   }
 
   async requestPermission(): Promise<void> {}
+
+  async stopPush(): Promise<void> {}
+
+  async resumePush(): Promise<void> {}
 }
 
 const plugin = registerPlugin<PushPlugin>(PUSH_PLUGIN_NAME, { web: () => new PushWeb() });
@@ -44,6 +50,8 @@ export const capacitorPushService: PushService = {
   setAlias: (alias) => plugin.setAlias({ alias }),
   deleteAlias: () => plugin.deleteAlias(),
   requestPermission: () => plugin.requestPermission(),
+  stopPush: () => plugin.stopPush(),
+  resumePush: () => plugin.resumePush(),
   addEventHandler(handlers: PushHandlers): PushSubscription {
     const handles = [
       plugin.addListener('notificationReceived', (m) => handlers.onReceiveNotification(m)),

@@ -47,6 +47,10 @@ export interface PushService {
   deleteAlias(): Promise<unknown>;
   /** Asks for the permission to show notifications (the system asks the user where it must). */
   requestPermission(): Promise<void>;
+  /** Stops delivery: the device gets no notifications until `resumePush`; the service keeps this across restarts. */
+  stopPush(): Promise<void>;
+  /** Starts delivery again after `stopPush`. */
+  resumePush(): Promise<void>;
   /** Starts telling `handlers`; the subscription stops it. */
   addEventHandler(handlers: PushHandlers): PushSubscription;
 }

@@ -16,6 +16,8 @@ export class TestPushService implements PushService, TestDouble {
   /** Every alias set, in order (deletions are not listed). */
   readonly aliases: string[] = [];
   permissionRequests = 0;
+  /** Whether delivery is stopped (`stopPush`). */
+  stopped = false;
   private handlers: PushHandlers[] = [];
 
   reset(): void {
@@ -23,6 +25,7 @@ export class TestPushService implements PushService, TestDouble {
     this.alias = undefined;
     this.aliases.length = 0;
     this.permissionRequests = 0;
+    this.stopped = false;
     this.handlers = [];
   }
 
@@ -50,6 +53,14 @@ export class TestPushService implements PushService, TestDouble {
     this.permissionRequests++;
   }
 
+  async stopPush(): Promise<void> {
+    this.stopped = true;
+  }
+
+  async resumePush(): Promise<void> {
+    this.stopped = false;
+  }
+
   addEventHandler(handlers: PushHandlers): PushSubscription {
     this.handlers = [...this.handlers, handlers];
     return {
@@ -65,7 +76,8 @@ export class TestPushService implements PushService, TestDouble {
    * Returns how many handlers were told.
    */
   simulateNotification(message: PushMessage, kind: SimulatedKind = 'received'): number {
-    const reached = this.handlers;
+    // A stopped service delivers nothing.
+    const reached = this.stopped ? [] : this.handlers;
     for (const h of reached) {
       if (kind === 'received') h.onReceiveNotification(message);
       else if (kind === 'opened') h.onOpenNotification(message);

@@ -15,6 +15,8 @@ export interface ListStateOptions<T> {
   requestRefresh: PageFetch<T>;
   /** Fetches the page for a load-more; `requestRefresh` when not given. */
   requestLoadMore?: PageFetch<T>;
+  /** False for a fetch that brings the whole list at once: load-more is never offered. */
+  paged?: boolean;
 }
 
 /** The paging state of a list screen and the two gestures of its list. */
@@ -114,7 +116,7 @@ class ListEngine<T> {
       const items = itemsOf(reply);
       this.setList(items);
       this.controller.finishRefresh(true);
-      if (items.length < PAGE_SIZE) this.controller.finishLoad(true, true);
+      if (items.length < PAGE_SIZE || this.options.paged === false) this.controller.finishLoad(true, true);
       else this.controller.resetLoadState();
     } else {
       // The old rows stay; load-more stays closed until a refresh succeeds.

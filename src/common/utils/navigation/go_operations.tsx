@@ -69,6 +69,23 @@ const ForgetPwdPage = lazyScreen(() => import('../../../page/login/forget_pwd_pa
 const WebPage = lazyScreen(() => import('../../../page/web_page'), 'WebPage');
 const HostPage = lazyScreen(() => import('../../../page/debug/host_page'), 'HostPage');
 const DebugDataPage = lazyScreen(() => import('../../../page/debug/debug_data_page'), 'DebugDataPage');
+const CommonListPage = lazyScreen(() => import('../../../page/common_list_page'), 'CommonListPage');
+const SettingPage = lazyScreen(() => import('../../../page/user/setting_page'), 'SettingPage');
+const CancellationPage = lazyScreen(() => import('../../../page/user/cancellation_page'), 'CancellationPage');
+const ChangePwdPage = lazyScreen(() => import('../../../page/user/change_pwd_page'), 'ChangePwdPage');
+const ChangePayPwdPage = lazyScreen(
+  () => import('../../../page/user/change_pay_pwd_page'),
+  'ChangePayPwdPage',
+);
+const WalletCreatePage = lazyScreen(
+  () => import('../../../page/wallet/wallet_create_page'),
+  'WalletCreatePage',
+);
+const WalletPage = lazyScreen(() => import('../../../page/wallet/wallet_page'), 'WalletPage');
+const WithdrawPage = lazyScreen(() => import('../../../page/wallet/withdraw_page'), 'WithdrawPage');
+const CardAddPage = lazyScreen(() => import('../../../page/wallet/card_add_page'), 'CardAddPage');
+const SpendPage = lazyScreen(() => import('../../../page/wallet/spend_page'), 'SpendPage');
+const PDFPage = lazyScreen(() => import('../../../page/marketing/pdf_page'), 'PDFPage');
 
 /**
  * The table of go operations. A screen that is not built yet opens a
@@ -83,7 +100,16 @@ const table: GoOperations = {
   goForgetPwd: (phone) => open(<ForgetPwdPage phone={phone} />),
   goHostPage: () => open(<HostPage />),
   goDebugDataPage: () => open(<DebugDataPage />),
-  goCommonList: (listTitle) => placeholder(listTitle),
+  goCommonList: (listTitle, itemType, dataType, dialType, otherData) =>
+    open(
+      <CommonListPage
+        listTitle={listTitle}
+        itemType={itemType}
+        dataType={dataType}
+        dialType={dialType}
+        otherData={otherData}
+      />,
+    ),
   goHuoDetailPage: () => placeholder('货源详情'),
   goQrCodeScannerPage: () => placeholder('扫码接单'),
   goPaiDanPage: () => placeholder('派单'),
@@ -93,18 +119,18 @@ const table: GoOperations = {
   goYunParentDetailPage: () => placeholder('运单详情'),
   goPingJiaPage: () => placeholder('评价'),
   goPingJiaDetailPage: () => placeholder('评价记录'),
-  gotoSettingPage: () => placeholder('设置'),
-  goCancellation: () => placeholder('注销账号'),
-  goChangePwd: () => placeholder('修改密码'),
-  goChangePayPwd: (title) => placeholder(title),
-  goWalletCreatePage: () => placeholder('开通钱包'),
-  goWalletPage: () => placeholder('钱包'),
-  goWithdrawPage: () => placeholder('提现'),
-  goCardAddPage: () => placeholder('新增银行卡'),
-  goSpendPage: () => placeholder('消费记录'),
+  gotoSettingPage: () => open(<SettingPage />),
+  goCancellation: () => open(<CancellationPage />),
+  goChangePwd: () => open(<ChangePwdPage />),
+  goChangePayPwd: (title) => open(<ChangePayPwdPage title={title} />),
+  goWalletCreatePage: () => open(<WalletCreatePage />),
+  goWalletPage: (accounts) => open(<WalletPage accounts={accounts} />),
+  goWithdrawPage: (accounts, account) => open(<WithdrawPage accounts={accounts} account={account} />),
+  goCardAddPage: () => open(<CardAddPage />),
+  goSpendPage: (bankAccount) => open(<SpendPage bankAccount={bankAccount} />),
   goCooperationPage: () => placeholder('合作申请'),
   goJoinPage: (isDriver) => placeholder(isDriver ? '加入车队' : '邀请司机'),
-  goPDFPage: () => placeholder('合同详情'),
+  goPDFPage: (pdfUrl) => open(<PDFPage pdfUrl={pdfUrl} />),
   goDriverPage: () => placeholder('认证信息'),
   goCarPage: (carId) => placeholder(carId ? '车辆信息' : '新增车辆'),
   goBindOtherCar: () => placeholder('平台车辆自由绑定'),

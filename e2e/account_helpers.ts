@@ -1,0 +1,66 @@
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import '../src/test_hooks'; // window.__lantuTest
+import { ACCOUNTS, type AccountKey } from '../standin/accounts';
+import { seedStorage, signedInUser, stack } from './sign_in_helpers';
+import { STANDIN, type LoggedRequest } from './standin';
+
+/** Signs the account in as the app is after a login, starts it and opens the personal centre. */
+export async function openMyTab(page: Page, request: APIRequestContext, key: AccountKey): Promise<string> {
+  const { authorization, userInfo } = await signedInUser(request, ACCOUNTS[key].phone);
+  // Today's activity popups count as shown, so no dialog covers the tab.
+  const today = Number(
+    new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', day: 'numeric' }).format(new Date()),
+  );
+  await seedStorage(page, { token: authorization, userInfo, market: today });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__lantuTest !== undefined);
+  await page.locator('.adm-tab-bar-item-title').filter({ hasText: '个人中心' }).click();
+  await expect(page.getByText('钱包', { exact: true })).toBeVisible();
+  await expect(page.locator('[data-overlay="loading"] [role="progressbar"]')).toHaveCount(0);
+  return authorization;
+}
+
+/** A menu row of the screen in front, by its label. */
+export const row = (page: Page, label: string): Locator =>
+  page.locator('.lantu-menu-row').filter({ hasText: label }).filter({ visible: true });
+
+/** The title of the screen in front. */
+export const title = (page: Page): Locator =>
+  page.locator('.lantu-route:not([inert])').last().locator('.adm-nav-bar-title');
+
+export const toast = (page: Page): Locator => page.locator('.adm-toast-main');
+
+/** Waits until a screen titled `text` is in front and settled. */
+export async function screen(page: Page, text: string): Promise<void> {
+  await expect(title(page)).toHaveText(text);
+  await page.waitForFunction(() =>
+    window.__lantuTest!.navigator.navigatorContext.getSnapshot().every((e) => e.phase === 'shown'),
+  );
+}
+
+/** The requests the stand-in received for a path (query left out), oldest first. */
+export async function received(
+  request: APIRequestContext,
+  path: string,
+  method?: string,
+): Promise<LoggedRequest[]> {
+  const reply = await request.get(`${STANDIN}/__standin/requests`);
+  const all = (await reply.json()) as LoggedRequest[];
+  return all.filter((r) => r.url.split('?')[0] === path && (!method || r.method === method));
+}
+
+export async function clearLog(request: APIRequestContext): Promise<void> {
+  await request.delete(`${STANDIN}/__standin/requests`);
+}
+
+/** Scripts the stand-in's next replies of a path. */
+export async function script(request: APIRequestContext, body: unknown): Promise<void> {
+  const reply = await request.post(`${STANDIN}/__standin/script`, { data: body });
+  expect(reply.ok()).toBe(true);
+}
+
+export async function standinState(request: APIRequestContext): Promise<Record<string, unknown>> {
+  return (await (await request.get(`${STANDIN}/__standin/state`)).json()) as Record<string, unknown>;
+}
+
+export { stack };

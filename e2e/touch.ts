@@ -1,0 +1,26 @@
+import type { Page } from '@playwright/test';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** One finger (or several) moved over the screen through CDP touch events, as a phone sends them. */
+export async function touchGesture(page: Page, from: Point[], to: Point[], steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t: number) =>
+    from.map((p, i) => ({ x: p.x + (to[i].x - p.x) * t, y: p.y + (to[i].y - p.y) * t, id: i }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let s = 1; s <= steps; s++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(s / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A pull down from `y` by `distance` CSS pixels in the middle of the screen: the refresh gesture. */
+export async function pullDown(page: Page, y = 200, distance = 260): Promise<void> {
+  const x = (page.viewportSize()?.width ?? 400) / 2;
+  await touchGesture(page, [{ x, y }], [{ x, y: y + distance }], 16);
+}
