@@ -186,9 +186,9 @@ describe('the back key', () => {
 });
 
 describe('go operations', () => {
-  it('open a placeholder with the screen title until the screen exists', () => {
+  it('open a screen with its title', async () => {
     act(() => void NavigatorUtils.goCaptainPage(true));
-    expect(screen.getByText('认证信息')).toBeInTheDocument();
+    expect(await screen.findByText('认证信息')).toBeInTheDocument();
   });
 
   it('refuse a cargo id that is not an integer before anything is pushed', () => {

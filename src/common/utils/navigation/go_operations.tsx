@@ -86,6 +86,12 @@ const WithdrawPage = lazyScreen(() => import('../../../page/wallet/withdraw_page
 const CardAddPage = lazyScreen(() => import('../../../page/wallet/card_add_page'), 'CardAddPage');
 const SpendPage = lazyScreen(() => import('../../../page/wallet/spend_page'), 'SpendPage');
 const PDFPage = lazyScreen(() => import('../../../page/marketing/pdf_page'), 'PDFPage');
+const DriverPage = lazyScreen(() => import('../../../page/driver/driver_page'), 'DriverPage');
+const CaptainPage = lazyScreen(() => import('../../../page/driver/captain_page'), 'CaptainPage');
+const CarPage = lazyScreen(() => import('../../../page/car/car_page'), 'CarPage');
+const BindOtherCar = lazyScreen(() => import('../../../page/car/bind_other_car'), 'BindOtherCar');
+const JoinTabPage = lazyScreen(() => import('../../../page/driver/join_tab_page'), 'JoinTabPage');
+const CooperationPage = lazyScreen(() => import('../../../page/driver/cooperation_page'), 'CooperationPage');
 
 /**
  * The table of go operations. A screen that is not built yet opens a
@@ -128,13 +134,14 @@ const table: GoOperations = {
   goWithdrawPage: (accounts, account) => open(<WithdrawPage accounts={accounts} account={account} />),
   goCardAddPage: () => open(<CardAddPage />),
   goSpendPage: (bankAccount) => open(<SpendPage bankAccount={bankAccount} />),
-  goCooperationPage: () => placeholder('合作申请'),
-  goJoinPage: (isDriver) => placeholder(isDriver ? '加入车队' : '邀请司机'),
+  goCooperationPage: () => open(<CooperationPage />),
+  goJoinPage: (isDriver) => open(<JoinTabPage isDriver={isDriver} />),
   goPDFPage: (pdfUrl) => open(<PDFPage pdfUrl={pdfUrl} />),
-  goDriverPage: () => placeholder('认证信息'),
-  goCarPage: (carId) => placeholder(carId ? '车辆信息' : '新增车辆'),
-  goBindOtherCar: () => placeholder('平台车辆自由绑定'),
-  goCaptainPage: () => placeholder('认证信息'),
+  goDriverPage: (userId, driverId, isCreate) =>
+    open(<DriverPage userId={userId} driverId={driverId} isCreate={isCreate} />),
+  goCarPage: (carId) => open(<CarPage carId={carId} />),
+  goBindOtherCar: () => open(<BindOtherCar />),
+  goCaptainPage: (isCreate) => open(<CaptainPage isCreate={isCreate} />),
 };
 
 const operations: GoOperations = { ...table };
