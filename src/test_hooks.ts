@@ -32,6 +32,8 @@
  * - `clipboard`: the clipboard double; `clipboard.texts` the copied texts,
  *   `clipboard.failing = true` makes copying fail.
  * - `webViewCookies.clears`: how often the web view's cookies were cleared.
+ * - `imagePicker`: the image picker double; `imagePicker.chooseFiles = true`
+ *   makes a pick open the browser's file chooser, so a test picks real files.
  * - `systemUi.statusBarLooks()`: the looks the status bar was given;
  *   `systemUi.textZoom()`: the web view's text zoom (1.3 until the app fixes it).
  */
@@ -45,6 +47,7 @@ import type { TestNetwork } from './platform/network';
 import type { PushMessage, SimulatedKind } from './platform/push';
 import { TEST_DOUBLE_MARK } from './platform/test_double';
 import type { StatusBarLook } from './platform/status_bar';
+import type { TestImagePicker } from './platform/image_picker';
 import type { UpdateRecord } from './platform/updater';
 
 export interface LantuTestHooks {
@@ -65,6 +68,7 @@ export interface LantuTestHooks {
   clipboard: TestClipboard;
   webViewCookies: TestWebViewCookies;
   systemUi: { statusBarLooks(): StatusBarLook[]; textZoom(): number };
+  imagePicker: TestImagePicker;
 }
 
 declare global {
@@ -98,6 +102,7 @@ export async function installTestHooks(): Promise<void> {
       import('./platform/status_bar'),
       import('./platform/text_zoom'),
     ]);
+  const { testImagePicker } = await import('./platform/image_picker');
   window.__lantuTest = {
     testDoubleMark: TEST_DOUBLE_MARK,
     navigator,
@@ -119,5 +124,6 @@ export async function installTestHooks(): Promise<void> {
       statusBarLooks: () => testStatusBar.looks.map((look) => ({ ...look })),
       textZoom: () => testTextZoom.zoom,
     },
+    imagePicker: testImagePicker,
   };
 }

@@ -83,6 +83,7 @@ export async function pickDate(title: string): Promise<string | undefined> {
     cancelText: '取消',
     min: MIN_DATE,
     max: MAX_DATE,
+    defaultValue: new Date(),
   });
   return date ? pickedDateText(date) : undefined;
 }
