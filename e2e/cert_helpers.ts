@@ -52,8 +52,8 @@ export async function pickEntry(page: Page, label: string, entry: string): Promi
   const item = page
     .locator('.adm-picker-view-column-item')
     .filter({ hasText: new RegExp(`^${escape(entry)}$`) });
-  await item.click();
-  await expect(item).toHaveClass(/adm-picker-view-column-item-active/);
+  await item.tap();
+  await expect(item).toHaveAttribute('data-selected', 'true');
   await confirmPicker(page);
 }
 
