@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import '../src/test_hooks'; // window.__lantuTest
+import { stack } from './sign_in_helpers';
 
 /** A drawn document photo of the stand-in, as a file a user picks. */
 export const picture = (name: string): string => join(import.meta.dirname, '..', 'standin', 'pictures', name);
@@ -79,3 +80,8 @@ export function todayText(): string {
 
 /** The newest toast (an older one may still be fading out). */
 export const latestToast = (page: Page): Locator => page.locator('.adm-toast-main').last();
+
+/** Only the home screen is left (the home screen's own activity popup may show over it). */
+export async function expectHomeScreen(page: Page): Promise<void> {
+  await expect.poll(async () => (await stack(page)).filter((e) => e !== 'dialog')).toEqual(['home']);
+}

@@ -1,8 +1,17 @@
 import { expect, test } from '@playwright/test';
 import { ACCOUNTS, DEMO_PASSWORD } from '../standin/accounts';
 import { clearLog, received, screen } from './account_helpers';
-import { front, input, latestToast, pickPhoto, pickRealFiles, pickToday, todayText } from './cert_helpers';
-import { expectHome, openLogin, passwordLogin } from './sign_in_helpers';
+import {
+  expectHomeScreen,
+  front,
+  input,
+  latestToast,
+  pickPhoto,
+  pickRealFiles,
+  pickToday,
+  todayText,
+} from './cert_helpers';
+import { openLogin, passwordLogin } from './sign_in_helpers';
 import { resetStandin } from './standin';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
@@ -47,7 +56,7 @@ test('a new driver certifies with OCR-read photos and goes home', async ({ page,
 
   await clearLog(request);
   await confirm.click();
-  await expectHome(page);
+  await expectHomeScreen(page);
   const [sent] = await received(request, '/prod-api/demo/driver/toCertification', 'POST');
   const body = JSON.parse(sent.body ?? '{}') as Record<string, unknown>;
   expect(body).toMatchObject({
