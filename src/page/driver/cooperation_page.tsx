@@ -7,13 +7,18 @@ import { RefreshList } from '../../widget/state/refresh_list';
 import { TitleBar } from '../../widget/title_bar';
 import { ShipperItem } from '../user/shipper_item';
 import { SearchBox } from './search_box';
+import { refreshForSearch, type SearchTexts } from './search_refresh';
 import './fleet.css';
 
 /** Shipper companies found by name or phone, each with "申请" for a partnership. */
 export function CooperationPage() {
-  const search = useRef('');
+  // A pull before any search fetches with an empty text.
+  const search = useRef<SearchTexts>({ wanted: '' });
   const list = useListState<CooperationBean>({
-    requestRefresh: (page) => DriverDao.getDiverQueryShipperList(page, search.current),
+    requestRefresh: (page) => {
+      search.current.fetched = search.current.wanted;
+      return DriverDao.getDiverQueryShipperList(page, search.current.wanted);
+    },
   });
 
   const onSearch = (text: string) => {
@@ -21,8 +26,7 @@ export function CooperationPage() {
       Utils.showToast('请输入搜索内容');
       return;
     }
-    search.current = text;
-    list.showRefreshLoading();
+    refreshForSearch(list, search.current, text);
   };
 
   return (
