@@ -186,10 +186,9 @@ describe('the back key', () => {
 });
 
 describe('go operations', () => {
-  it('open a screen with its title', async () => {
-    act(() => void NavigatorUtils.goCaptainPage(true));
-    // The screen's code loads on first use, which takes a while on a busy machine.
-    expect(await screen.findByText('认证信息', undefined, { timeout: 10_000 })).toBeInTheDocument();
+  it('open a placeholder with the screen title until the screen exists', () => {
+    act(() => void NavigatorUtils.goHuoDetailPage(1n));
+    expect(screen.getByText('货源详情')).toBeInTheDocument();
   });
 
   it('refuse a cargo id that is not an integer before anything is pushed', () => {
