@@ -78,3 +78,60 @@ test('a new captain certifies as an individual, standing in as the legal person,
   // The countdown's end reloads the user; the home screen shows the captain's tabs.
   expect((await received(request, '/prod-api/getInfo')).length).toBeGreaterThan(0);
 });
+
+test('a new captain certifies as an enterprise: company and legal person read from their photos', async ({
+  page,
+  request,
+}) => {
+  await openLogin(page);
+  await passwordLogin(page, ACCOUNTS.newCaptain.phone, DEMO_PASSWORD);
+  await screen(page, '认证信息');
+  await pickRealFiles(page);
+  const confirm = front(page).getByRole('button', { name: '确定' });
+  await input(page, '车队名称').fill('鄂尔多斯市国华运输车队');
+  await pickPhoto(page, '身份证(人像面)', 'id-portrait.jpg');
+  await pickPhoto(page, '身份证(国徽面)', 'id-emblem.jpg');
+  await confirm.click();
+  await expect(latestToast(page)).toHaveText('请点击上传营业执照');
+  await pickPhoto(page, '营业执照', 'business-licence.jpg');
+  await expect(input(page, '统一社会信息代码')).toHaveValue('91150602MA0N1K2X3Q');
+  await expect(input(page, '注册地址')).toHaveValue('内蒙古自治区鄂尔多斯市东胜区天骄北路18号');
+  await confirm.click();
+  await expect(latestToast(page)).toHaveText('请填写注册手机');
+  await input(page, '注册电话').fill('0477-8512345');
+  await confirm.click();
+  await expect(latestToast(page)).toHaveText('请点击上传法人身份证(人面像)');
+  // The legal person's card: the second pair of identity-card tiles.
+  await pickPhoto(page, '身份证(人像面)', 'captain-id-portrait.jpg', 1);
+  await expect(input(page, '姓名', 1)).toHaveValue('王建国');
+  await confirm.click();
+  await expect(latestToast(page)).toHaveText('请点击上传法人身份证(国徽面)');
+  await pickPhoto(page, '身份证(国徽面)', 'captain-id-emblem.jpg', 1);
+  await expect(input(page, '身份证有效期')).toHaveValue('2038-06-30');
+  await confirm.click();
+  await expect(latestToast(page)).toHaveText('请填写法人手机号');
+  await input(page, '法人手机号').fill('13947710001');
+
+  await clearLog(request);
+  await confirm.click();
+  await expect(latestToast(page)).toHaveText('成功');
+  await expect(page.getByText('系统审核中')).toHaveCount(0, { timeout: 10_000 });
+  await expectHomeScreen(page);
+  const [sent] = await received(request, '/prod-api/demo/captainFleetsInformation/toCertification', 'POST');
+  expect(JSON.parse(sent.body ?? '{}')).toMatchObject({
+    fleetsName: '鄂尔多斯市国华运输车队',
+    fleetsType: 0,
+    registrantIdName: '李志强',
+    registrantIdNumber: '150203198708212619',
+    registrantValidityOfIdCard: '2035-06-12',
+    companyName: '鄂尔多斯市建国物流有限公司',
+    companyCreditCode: '91150602MA0N1K2X3Q',
+    companyRegisteredAddress: '内蒙古自治区鄂尔多斯市东胜区天骄北路18号',
+    companyRegisteredPhone: '0477-8512345',
+    companyValidityOfBusinessLicense: '',
+    legalPersonIdName: '王建国',
+    legalPersonIdNumber: '150602198203154517',
+    legalValidityOfIdCard: '2038-06-30',
+    legalPersonPhone: '13947710001',
+  });
+});
