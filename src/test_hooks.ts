@@ -41,7 +41,8 @@
  *   "prompt"), `answerWhenAsked`, `autoFix` (the fix every start yields).
  * - `imagePicker.next(file)`: the next camera or album pick gives `file`
  *   (`{ blob, path }`), a small PNG named `file` (a text), or nothing when
- *   `file` is null (the user closes the picker).
+ *   `file` is null (the user closes the picker); `imagePicker.chooseFiles = true`
+ *   makes a pick open the browser's file chooser, so a test picks real files.
  */
 import type { NetUtils } from './common/net/net_utils';
 import type { NavigatorUtils } from './common/utils/navigator_utils';
@@ -78,7 +79,7 @@ export interface LantuTestHooks {
   systemUi: { statusBarLooks(): StatusBarLook[]; textZoom(): number };
   nativeChannel: NativeChannelDouble;
   location: TestLocationService;
-  imagePicker: { next(file: ImageFile | string | null): void };
+  imagePicker: { next(file: ImageFile | string | null): void; chooseFiles: boolean };
 }
 
 declare global {
@@ -145,6 +146,12 @@ export async function installTestHooks(): Promise<void> {
         void picker.testImagePicker.next(
           file === null ? undefined : typeof file === 'string' ? picker.pixelImage(file) : file,
         ),
+      get chooseFiles() {
+        return picker.testImagePicker.chooseFiles;
+      },
+      set chooseFiles(on: boolean) {
+        picker.testImagePicker.chooseFiles = on;
+      },
     },
   };
 }

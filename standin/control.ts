@@ -60,8 +60,9 @@ export function controlRoutes(app: FastifyInstance, parts: Parts): void {
     const body = bodyOf(req);
     if (!isJsonObject(body)) return refuse(reply, 'the body must be a JSON object');
     const status = jsonNumber(body.status);
-    if (status === undefined || !Number.isInteger(status) || status < 0 || status > 4) {
-      return refuse(reply, '"status" must be 0..4');
+    // 0..4 are the review states; 5..9 are allowed too, to show how the app takes a state it does not know.
+    if (status === undefined || !Number.isInteger(status) || status < 0 || status > 9) {
+      return refuse(reply, '"status" must be 0..9');
     }
     const remark = typeof body.remark === 'string' ? body.remark : '';
     const account = typeof body.phone === 'string' ? store.accountByPhone(body.phone) : undefined;

@@ -507,6 +507,7 @@ function dictionaries(): Record<string, DictEntry[]> {
       ['E', '天然气'],
       ['F', '液化石油气'],
       ['O', '混合动力'],
+      ['Z', '其他'],
     ]),
     tms_vehicle_license_color: dictionary('tms_vehicle_license_color', 240, [
       ['1', '蓝色'],

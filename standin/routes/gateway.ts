@@ -5,6 +5,7 @@ import { serverTime, type Account, type Store } from '../data/store';
 import { fail, ok } from '../envelope';
 import { writeJson } from '../json';
 import { readMultipart } from '../multipart';
+import { drawnCaptions } from '../ocr_pictures';
 import type { Api, Ctx } from '../route';
 
 /** Uploads above this are refused, like the object storage behind the gateway does. */
@@ -89,7 +90,8 @@ function ocr(ctx: Ctx, kind: OcrKind) {
   const side = fields.side ? ctx.text(fields.side) : 'front';
   if (!image) return fail('图片地址不能为空');
   if (side !== 'front' && side !== 'back') return fail('证件正反面参数错误');
-  const captions = documentCaptions(kind, side, signedIn(ctx), ctx.store);
+  const captions =
+    drawnCaptions(ctx.store, kind, image, side) ?? documentCaptions(kind, side, signedIn(ctx), ctx.store);
   const words_result: Record<string, unknown> = {};
   Object.entries(captions).forEach(([caption, words], i) => {
     words_result[caption] = {

@@ -189,11 +189,6 @@ describe('the back key', () => {
 });
 
 describe('go operations', () => {
-  it('open a placeholder with the screen title until the screen exists', async () => {
-    act(() => void NavigatorUtils.goCaptainPage(true));
-    expect(await screen.findByText('认证信息')).toBeInTheDocument();
-  });
-
   it('refuse a cargo id that is not an integer before anything is pushed', () => {
     expect(() => NavigatorUtils.goHuoDetailPage('12' as unknown as bigint)).toThrow(TypeError);
     expect(navigatorStack.active).toHaveLength(1);

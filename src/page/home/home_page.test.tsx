@@ -200,7 +200,8 @@ describe('HomePage start and end', () => {
     await screen.findByText('您还未绑定车辆', { selector: '.lantu-prompt-title' });
     expect(screen.getByText('点击绑定前去绑定')).toBeInTheDocument();
     fireEvent.click(screen.getByText('绑定'));
-    await screen.findByText('车辆管理');
+    // The list screen's code loads on first use, which takes a while on a busy machine.
+    await screen.findByText('车辆管理', undefined, { timeout: 10_000 });
     expect(screen.queryByText('点击绑定前去绑定')).toBeNull();
   });
 

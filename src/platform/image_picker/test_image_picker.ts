@@ -20,6 +20,13 @@ export class TestImagePicker implements ImagePicker, TestDouble {
   readonly testDoubleMark = TEST_DOUBLE_MARK;
   readonly sources: ImageSource[] = [];
   private readonly script: (ImageFile | undefined | Error)[] = [];
+  /**
+   * True: an unscripted pick opens the browser's file chooser, so that an
+   * end-to-end test picks real files (Playwright's "filechooser").
+   */
+  chooseFiles = false;
+  /** The chooser used while `chooseFiles` is set. */
+  fileChooser?: ImagePicker;
 
   next(...results: (ImageFile | undefined | Error)[]): this {
     this.script.push(...results);
@@ -29,10 +36,13 @@ export class TestImagePicker implements ImagePicker, TestDouble {
   reset(): void {
     this.sources.length = 0;
     this.script.length = 0;
+    this.chooseFiles = false;
   }
 
   async pick(source: ImageSource): Promise<ImageFile | undefined> {
     this.sources.push(source);
+    if (this.script.length === 0 && this.chooseFiles && this.fileChooser)
+      return this.fileChooser.pick(source);
     if (this.script.length === 0) return pixelImage();
     const result = this.script.shift();
     if (result instanceof Error) throw result;

@@ -4,9 +4,6 @@ import type { HuoListBean } from '../../../model/huo_list_bean';
 import { navigatorStack } from './navigator_stack';
 import { lazyScreen } from './lazy_screen';
 
-// Only for screens this build does not have yet; it needs the toolkit's title bar.
-const PlaceholderPage = lazyScreen(() => import('./placeholder_page'), 'PlaceholderPage');
-
 /**
  * One operation per screen that is pushed over the current one. Each settles
  * with the value the screen was closed with: an editing screen closes with
@@ -62,10 +59,6 @@ export function open(screen: ReactNode): Promise<unknown> {
   return navigatorStack.pushPage({ content: screen });
 }
 
-function placeholder(title: string): Promise<unknown> {
-  return open(<PlaceholderPage title={title} />);
-}
-
 const RegisterPage = lazyScreen(() => import('../../../page/login/register_page'), 'RegisterPage');
 const ForgetPwdPage = lazyScreen(() => import('../../../page/login/forget_pwd_page'), 'ForgetPwdPage');
 const WebPage = lazyScreen(() => import('../../../page/web_page'), 'WebPage');
@@ -106,14 +99,14 @@ const YunParentDetailPage = lazyScreen(
   () => import('../../../page/yun/yun_parent_detail_page'),
   'YunParentDetailPage',
 );
+const DriverPage = lazyScreen(() => import('../../../page/driver/driver_page'), 'DriverPage');
+const CaptainPage = lazyScreen(() => import('../../../page/driver/captain_page'), 'CaptainPage');
+const CarPage = lazyScreen(() => import('../../../page/car/car_page'), 'CarPage');
+const BindOtherCar = lazyScreen(() => import('../../../page/car/bind_other_car'), 'BindOtherCar');
+const JoinTabPage = lazyScreen(() => import('../../../page/driver/join_tab_page'), 'JoinTabPage');
+const CooperationPage = lazyScreen(() => import('../../../page/driver/cooperation_page'), 'CooperationPage');
 
-/**
- * The table of go operations. A screen that is not built yet opens a
- * placeholder with its title; the screen's own change replaces its line
- * with the real screen, e.g.
- * `goCaptainPage: (isCreate) => open(<CaptainPage isCreate={isCreate} />)`
- * with `const CaptainPage = lazyScreen(() => import('../../../page/user/captain_page'), 'CaptainPage')`.
- */
+/** The table of go operations: each opens its screen, whose code loads on first use. */
 const table: GoOperations = {
   goWebPage: (activityUrl, title) => open(<WebPage activityUrl={activityUrl} title={title} />),
   goRegister: () => open(<RegisterPage />),
@@ -151,13 +144,14 @@ const table: GoOperations = {
   goWithdrawPage: (accounts, account) => open(<WithdrawPage accounts={accounts} account={account} />),
   goCardAddPage: () => open(<CardAddPage />),
   goSpendPage: (bankAccount) => open(<SpendPage bankAccount={bankAccount} />),
-  goCooperationPage: () => placeholder('合作申请'),
-  goJoinPage: (isDriver) => placeholder(isDriver ? '加入车队' : '邀请司机'),
+  goCooperationPage: () => open(<CooperationPage />),
+  goJoinPage: (isDriver) => open(<JoinTabPage isDriver={isDriver} />),
   goPDFPage: (pdfUrl) => open(<PDFPage pdfUrl={pdfUrl} />),
-  goDriverPage: () => placeholder('认证信息'),
-  goCarPage: (carId) => placeholder(carId ? '车辆信息' : '新增车辆'),
-  goBindOtherCar: () => placeholder('平台车辆自由绑定'),
-  goCaptainPage: () => placeholder('认证信息'),
+  goDriverPage: (userId, driverId, isCreate) =>
+    open(<DriverPage userId={userId} driverId={driverId} isCreate={isCreate} />),
+  goCarPage: (carId) => open(<CarPage carId={carId} />),
+  goBindOtherCar: () => open(<BindOtherCar />),
+  goCaptainPage: (isCreate) => open(<CaptainPage isCreate={isCreate} />),
 };
 
 const operations: GoOperations = { ...table };

@@ -6,7 +6,6 @@ import { NavigatorManage } from '../../event/navigator_manage';
 import { NavigatorUtils } from '../navigator_utils';
 import { HttpErrorListener } from './http_error_listener';
 import { navigatorStack } from './navigator_stack';
-import { PlaceholderPage } from './placeholder_page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -20,7 +19,7 @@ describe('HttpErrorListener', () => {
     navigatorStack.setTransitionMs(0);
     navigatorStack.clear();
     void NavigatorUtils.goHome();
-    void NavigatorUtils.push(<PlaceholderPage title="详情" />);
+    void NavigatorUtils.push(<p>详情</p>);
     void NavigatorUtils.showZelDialog(() => null);
     listener.start();
   });

@@ -1,0 +1,100 @@
+import { DatePicker, Picker } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import type { DictBean } from '../../model/dict_bean';
+import { RightArrow } from '../../widget/right_arrow';
+import { ZelInputWidget } from '../../widget/zel_input_widget';
+import './certification.css';
+
+/** A field whose text comes from a picker: read-only, with a forward arrow; a tap works only while editable. */
+export function PickerField({
+  label,
+  value,
+  editable,
+  onPick,
+}: {
+  label: string;
+  value: string;
+  editable: boolean;
+  onPick: () => void;
+}) {
+  return (
+    <div
+      className="lantu-cert-picker"
+      role="button"
+      aria-label={label}
+      aria-disabled={!editable}
+      onClick={() => {
+        if (editable) onPick();
+      }}
+    >
+      <ZelInputWidget
+        label={label}
+        value={value}
+        onChange={() => {}}
+        readOnly
+        enable={editable}
+        suffix={<RightArrow />}
+      />
+    </div>
+  );
+}
+
+/** A white card holding a form section. */
+export function CertCard({ children }: { children: ReactNode }) {
+  return <div className="lantu-cert-card">{children}</div>;
+}
+
+/** Opens a one-column picker of texts; the chosen index, or undefined when cancelled. */
+export async function pickIndex(title: string, labels: readonly string[]): Promise<number | undefined> {
+  if (labels.length === 0) return undefined;
+  const value = await Picker.prompt({
+    title,
+    confirmText: '确定',
+    cancelText: '取消',
+    columns: [labels.map((label, i) => ({ label, value: String(i) }))],
+  });
+  const picked = value?.[0];
+  if (picked === undefined || picked === null) return undefined;
+  return Number(picked);
+}
+
+/** Opens a one-column picker of dictionary entries by label; the chosen entry, or undefined. */
+export async function pickDict(title: string, dict: readonly DictBean[]): Promise<DictBean | undefined> {
+  const index = await pickIndex(
+    title,
+    dict.map((d) => d.dictLabel ?? ''),
+  );
+  return index === undefined ? undefined : dict[index];
+}
+
+/** Year-month-day as plain numbers without leading zeros: 7 March 2025 gives "2025-3-7". */
+export function pickedDateText(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+const MIN_DATE = new Date(1970, 0, 1);
+const MAX_DATE = new Date(2099, 11, 31);
+
+/** Opens a date picker; the picked date as `pickedDateText`, or undefined when cancelled. */
+export async function pickDate(title: string): Promise<string | undefined> {
+  const date = await DatePicker.prompt({
+    title,
+    confirmText: '确定',
+    cancelText: '取消',
+    min: MIN_DATE,
+    max: MAX_DATE,
+    defaultValue: new Date(),
+  });
+  return date ? pickedDateText(date) : undefined;
+}
+
+/** The label of the first entry whose value equals `value`; empty when none matches. */
+export function labelOf(dict: readonly DictBean[], value: string | null | undefined): string {
+  if (value === undefined || value === null) return '';
+  return dict.find((d) => d.dictValue === value)?.dictLabel ?? '';
+}
+
+/** The first entry whose label equals the recognised text. */
+export function entryLabelled(dict: readonly DictBean[], label: string): DictBean | undefined {
+  return dict.find((d) => d.dictLabel === label);
+}
