@@ -355,6 +355,38 @@ test.describe('cargo detail', () => {
     await expect(page.locator('.lantu-huo-detail-page').last()).toContainText('运费结算方式：1');
   });
 
+  test('the goods table moves sideways under a finger, and its scroll bar follows', async ({
+    page,
+    request,
+  }) => {
+    await openHomeAs(page, request, 'driver');
+    await rowOf(page, 'HY202612200013').locator('.lantu-huo-route').click();
+    const detail = page.locator('.lantu-huo-detail-page');
+    await expect(detail.locator('tbody tr')).toHaveCount(1);
+    await settled(page);
+    const track = detail.locator('.lantu-huo-detail-scrollbar');
+    const thumb = detail.locator('.lantu-huo-detail-scrollbar-thumb');
+    await expect(thumb).toBeVisible();
+    const trackBox = (await track.boundingBox())!;
+    const before = (await thumb.boundingBox())!;
+    // The six columns are wider than the phone: the bar shows only a part of the table.
+    expect(before.x).toBeCloseTo(trackBox.x, 0);
+    expect(before.width).toBeLessThan(trackBox.width - 20);
+    const remark = detail.getByRole('columnheader', { name: '备注' });
+    await expect(remark).not.toBeInViewport();
+    const table = (await detail.locator('.lantu-huo-detail-table').boundingBox())!;
+    const y = table.y + table.height / 2;
+    await touchGesture(page, [{ x: trackBox.x + trackBox.width - 20, y }], [{ x: trackBox.x + 20, y }], 12);
+    await expect(remark).toBeInViewport();
+    await expect
+      .poll(async () => {
+        const after = (await thumb.boundingBox())!;
+        // The thumb's right end at the track's right end.
+        return Math.abs(after.x + after.width - (trackBox.x + trackBox.width)) < 1;
+      })
+      .toBe(true);
+  });
+
   test('an order by trips shows demand and freight per vehicle', async ({ page, request }) => {
     await openHomeAs(page, request, 'driver');
     await rowOf(page, 'HY202612200012').locator('.lantu-huo-route').click();
