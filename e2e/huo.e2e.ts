@@ -16,6 +16,7 @@ import {
   turnWheelTo,
 } from './huo_helpers';
 import { requestsTo, resetStandin } from './standin';
+import { pullDown, touchGesture } from './touch';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -127,11 +128,41 @@ test('search by the icon only; an empty search shows the whole board again', asy
 test('paging to the end of the board', async ({ page, request }) => {
   await openHomeAs(page, request, 'driver');
   await expect(rows(page)).toHaveCount(10);
-  await rows(page).last().scrollIntoViewIfNeeded();
-  await page.locator('.lantu-huo-list .lantu-refresh-footer').scrollIntoViewIfNeeded();
+  const list = page.locator('.lantu-huo-list').filter({ visible: true });
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const end = page.getByText('没有更多数据');
+  // Swipe up by finger until the board says it has no more.
+  for (let i = 0; i < 12 && !(await end.isVisible()); i++) {
+    await touchGesture(page, [{ x, y: box.y + box.height - 40 }], [{ x, y: box.y + 40 }], 10);
+    await page.waitForTimeout(300);
+  }
+  await expect(end).toBeVisible();
   await expect(rows(page)).toHaveCount(12);
-  await expect(page.getByText('没有更多数据')).toBeVisible();
   expect((await boardQueries(request)).map((q) => q.pageNum)).toEqual(['1', '2']);
+});
+
+test('a pull on the board reloads its first page', async ({ page, request }) => {
+  await openHomeAs(page, request, 'driver');
+  await expect(rows(page)).toHaveCount(10);
+  const list = page.locator('.lantu-huo-list').filter({ visible: true });
+  await expect(list.locator('.lantu-refresh-code-head')).toHaveAttribute('aria-hidden', 'true');
+  // A source published meanwhile shows after the pull.
+  await script(request, BOARD, [
+    {
+      body: {
+        code: 200,
+        msg: '查询成功',
+        total: 1,
+        rows: [{ id: 800099, orderNumber: 'HY202612260001', orderGoodsName: '块煤', orderTransportType: 1 }],
+      },
+    },
+  ]);
+  const box = (await list.boundingBox())!;
+  await pullDown(page, box.y + 40);
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rowOf(page, 'HY202612260001')).toBeVisible();
+  expect((await boardQueries(request)).map((q) => q.pageNum)).toEqual(['1', '1']);
 });
 
 test('a tab switch keeps the rows and the scroll position without a request', async ({ page, request }) => {
@@ -140,12 +171,25 @@ test('a tab switch keeps the rows and the scroll position without a request', as
   const list = page.locator('.lantu-huo-list').filter({ visible: true });
   // The refresh header has closed again.
   await expect(list.locator('.lantu-refresh-code-head')).toHaveAttribute('aria-hidden', 'true');
-  await list.evaluate((el) => el.scrollTo(0, 400));
-  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(400);
+  // A finger moves the board up by about two rows.
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await touchGesture(page, [{ x, y: box.y + box.height - 60 }], [{ x, y: box.y + 60 }], 20);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(300);
+  let scrolled = -1;
+  // Let the fling come to rest.
+  await expect
+    .poll(async () => {
+      const now = await list.evaluate((el) => el.scrollTop);
+      const still = now === scrolled;
+      scrolled = now;
+      return still;
+    })
+    .toBe(true);
   await homeTab(page, '个人中心');
   await homeTab(page, '货源中心');
   await expect(rows(page)).toHaveCount(10);
-  expect(await list.evaluate((el) => el.scrollTop)).toBe(400);
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
   expect(await boardQueries(request)).toHaveLength(1);
 });
 
@@ -309,6 +353,38 @@ test.describe('cargo detail', () => {
     await rowOf(page, 'HY202612200013').locator('.lantu-huo-route').click();
     await settled(page);
     await expect(page.locator('.lantu-huo-detail-page').last()).toContainText('运费结算方式：1');
+  });
+
+  test('the goods table moves sideways under a finger, and its scroll bar follows', async ({
+    page,
+    request,
+  }) => {
+    await openHomeAs(page, request, 'driver');
+    await rowOf(page, 'HY202612200013').locator('.lantu-huo-route').click();
+    const detail = page.locator('.lantu-huo-detail-page');
+    await expect(detail.locator('tbody tr')).toHaveCount(1);
+    await settled(page);
+    const track = detail.locator('.lantu-huo-detail-scrollbar');
+    const thumb = detail.locator('.lantu-huo-detail-scrollbar-thumb');
+    await expect(thumb).toBeVisible();
+    const trackBox = (await track.boundingBox())!;
+    const before = (await thumb.boundingBox())!;
+    // The six columns are wider than the phone: the bar shows only a part of the table.
+    expect(before.x).toBeCloseTo(trackBox.x, 0);
+    expect(before.width).toBeLessThan(trackBox.width - 20);
+    const remark = detail.getByRole('columnheader', { name: '备注' });
+    await expect(remark).not.toBeInViewport();
+    const table = (await detail.locator('.lantu-huo-detail-table').boundingBox())!;
+    const y = table.y + table.height / 2;
+    await touchGesture(page, [{ x: trackBox.x + trackBox.width - 20, y }], [{ x: trackBox.x + 20, y }], 12);
+    await expect(remark).toBeInViewport();
+    await expect
+      .poll(async () => {
+        const after = (await thumb.boundingBox())!;
+        // The thumb's right end at the track's right end.
+        return Math.abs(after.x + after.width - (trackBox.x + trackBox.width)) < 1;
+      })
+      .toBe(true);
   });
 
   test('an order by trips shows demand and freight per vehicle', async ({ page, request }) => {

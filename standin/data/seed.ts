@@ -1058,6 +1058,11 @@ const ORDER_SEEDS: OrderSeed[] = [
   },
 ];
 
+/** The district of an area text ("内蒙古自治区包头市昆都仑区" → "昆都仑区"), as line names use it. */
+function districtOf(area: string): string {
+  return area.replace(/^.*市/, '');
+}
+
 function orderOf(seed: OrderSeed, index: number): Order {
   const id = 800001n + BigInt(ORDER_SEEDS.length - 1 - index);
   return {
@@ -1068,7 +1073,7 @@ function orderOf(seed: OrderSeed, index: number): Order {
     goodsName: seed.goodsName,
     customerName: seed.customer,
     lineId: 700n + BigInt(index),
-    lineName: `${PLACES[seed.from].area.slice(-3)}-${PLACES[seed.to].area.slice(-3)}${seed.goodsName.split(',')[0]}线`,
+    lineName: `${districtOf(PLACES[seed.from].area)}-${districtOf(PLACES[seed.to].area)}${seed.goodsName.split(',')[0]}线`,
     haulDistance: seed.haul,
     loading: PLACES[seed.from],
     unloading: PLACES[seed.to],

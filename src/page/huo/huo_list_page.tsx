@@ -148,7 +148,9 @@ export function HuoListPage() {
           onChange={setSearchText}
           placeholder="请输入货单号进行搜索"
           aria-label="货单号"
-          enterKeyHint="search"
+          // Only the icon searches: the keyboard's key just closes the keyboard.
+          enterKeyHint="done"
+          onEnterPress={(e) => e.currentTarget.blur()}
         />
         <button
           type="button"

@@ -114,3 +114,31 @@ describe('cargo detail phones', () => {
     await waitFor(() => expect((dialer as TestDialer).opened).toEqual(['tel:15148771206']));
   });
 });
+
+describe('the search field', () => {
+  it("closes the keyboard on the keyboard's key and sends nothing; the icon searches", async () => {
+    show(<HuoListPage />);
+    await screen.findByText('货单号：HY202612200013');
+    const field = screen.getByRole('textbox', { name: '货单号' });
+    expect(field).toHaveAttribute('enterkeyhint', 'done');
+    field.focus();
+    fireEvent.change(field, { target: { value: 'HY202612200012' } });
+    fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 });
+    expect(field).not.toHaveFocus();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await requestsTo(BOARD)).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await waitFor(async () => expect(await requestsTo(BOARD)).toHaveLength(2));
+    expect((await requestsTo(BOARD))[1].url).toContain('orderNumber=HY202612200012');
+  });
+});
+
+describe('cargo detail heading', () => {
+  it.each([
+    [800013n, '准格尔旗-昆都仑区动力煤线'],
+    [800012n, '伊金霍洛旗-托克托县电煤线'],
+  ])('source %s is on the line %s', async (id, line) => {
+    show(<HuoDetailPage huoId={id} />);
+    expect(await screen.findByRole('heading', { name: line })).toBeInTheDocument();
+  });
+});
