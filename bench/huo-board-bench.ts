@@ -8,30 +8,12 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium';
 import { ACCOUNTS } from '../standin/accounts';
 import { startStandin } from '../standin/server';
+import { run, waitFor } from './processes';
 
 const LOADS = 10;
 const STANDIN_PORT = 20650;
 const APP_PORT = 20651;
 const OUT_DIR = 'dist-bench-huo';
-
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { stdio: 'inherit', env });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} exited with ${code}`))));
-  });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 const standinUrl = `http://127.0.0.1:${STANDIN_PORT}`;
 await run('npx', ['vite', 'build', '--outDir', OUT_DIR, '--logLevel', 'warn'], {

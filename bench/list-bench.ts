@@ -10,6 +10,7 @@ import { chromiumPath } from '../scripts/chromium';
 import { startStandin } from '../standin/server';
 import { ACCOUNTS } from '../standin/accounts';
 import { yunListReplyText } from './yun-fixture';
+import { run, waitFor } from './processes';
 
 const ROWS = 500;
 const PAGE = 10;
@@ -18,25 +19,6 @@ const APP_PORT = STANDIN_PORT + 1;
 // Kept apart from the other benchmark's build, under a name the linters and git ignore.
 const OUT_DIR = 'dist-e2e-list-bench';
 const LIST = '/prod-api/waybill/waybill/list';
-
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { stdio: 'inherit', env });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} exited with ${code}`))));
-  });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);

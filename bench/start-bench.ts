@@ -12,6 +12,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../scripts/chromium';
 import { startStandin } from '../standin/server';
+import { run, waitFor } from './processes';
 
 const LOADS = 10;
 const STANDIN_PORT = 18987;
@@ -19,25 +20,6 @@ const APP_PORT = 18988;
 const BASELINE_PORT = 18989;
 const OUT_DIR = 'dist-bench';
 const BASELINE = process.env.BENCH_BASELINE;
-
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv, cwd?: string): Promise<void> {
-  return new Promise((done, reject) => {
-    const child = spawn(cmd, args, { stdio: 'inherit', env, cwd });
-    child.on('exit', (code) => (code === 0 ? done() : reject(new Error(`${cmd} exited with ${code}`))));
-  });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 const standinUrl = `http://127.0.0.1:${STANDIN_PORT}`;
 const buildEnv = {

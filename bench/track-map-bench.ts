@@ -10,31 +10,13 @@ import { startStandin } from '../standin/server';
 import { gcjToBd } from '../standin/data/road_tracks';
 import { ACCOUNTS } from '../standin/accounts';
 import { parseJson, stringifyJson, type JsonObject } from '../src/model/json';
+import { run, waitFor } from './processes';
 
 const RUNS = 5;
 const POINTS = 5000;
 const STANDIN_PORT = 18991;
 const APP_PORT = 18992;
 const OUT_DIR = 'dist-bench/track-map';
-
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { stdio: 'inherit', env });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} exited with ${code}`))));
-  });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 /** A winding track of `POINTS` positions from Dongsheng towards Baotou, one every 10 s, BD-09. */
 function longTrack() {
