@@ -10,7 +10,8 @@ import {
   pickToday,
   todayText,
 } from './cert_helpers';
-import { resetStandin } from './standin';
+import { ACCOUNTS } from '../standin/accounts';
+import { resetStandin, STANDIN } from './standin';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -163,4 +164,31 @@ test('a recognised vehicle type that matches no dictionary entry leaves the type
   await expect(input(page, '车辆类型')).toHaveValue('');
   await pickEntry(page, '车辆类型', '重型普通货车');
   await expect(input(page, '车辆类型')).toHaveValue('重型普通货车');
+});
+
+test("photographing an existing vehicle's own licence again does not call its plate registered", async ({
+  page,
+  request,
+}) => {
+  // 李志强's truck 蒙B56789, its licence expired: the form may be changed again.
+  const reviewed = await request.post(`${STANDIN}/__standin/review`, {
+    data: { kind: 'vehicle', phone: ACCOUNTS.driver.phone, status: 3, remark: '行驶证已过期' },
+  });
+  expect(reviewed.ok()).toBe(true);
+  await openMyTab(page, request, 'driver');
+  await row(page, '车辆管理').click();
+  await screen(page, '车辆管理');
+  await front(page).locator('.lantu-car-item').filter({ hasText: '蒙B56789' }).click();
+  await screen(page, '车辆信息');
+  await expect(input(page, '车牌号')).toHaveValue('蒙B56789');
+  await pickRealFiles(page);
+
+  await clearLog(request);
+  await pickPhoto(page, '行驶证主页', 'vehicle-licence-main.jpg');
+  await expect(input(page, '车牌号')).toHaveValue('蒙B56789');
+  // Another registered plate typed in is still checked.
+  await input(page, '车牌号').fill('蒙K12345');
+  await expect(latestToast(page)).toHaveText('该车辆以在系统内注册');
+  const checks = await received(request, '/prod-api/demo/vehicle/verification');
+  expect(checks.map((r) => decodeURIComponent(r.url.split('=')[1]))).toEqual(['蒙K12345']);
 });

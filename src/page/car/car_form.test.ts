@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CarBean } from '../../model/car_bean';
 import type { DictBean } from '../../model/dict_bean';
 import { TravelBack, TravelOcr } from '../../model/ocr_records';
-import { applyCarUpload, carCheck, carFieldsOf, plateTaken, type CarDicts } from './car_form';
+import { applyCarUpload, carCheck, carFieldsOf, plateTaken, plateToCheck, type CarDicts } from './car_form';
 
 const ENERGIES: DictBean[] = [
   { dictLabel: '柴油', dictValue: 'B' },
@@ -149,4 +149,17 @@ describe('vehicle checks', () => {
     ['1', false],
     [null, false],
   ])('a plate check answering %s means taken: %s', (data, taken) => expect(plateTaken(data)).toBe(taken));
+});
+
+describe('which plates are checked for an earlier registration', () => {
+  it.each([
+    ['a plate of seven characters on a new vehicle', '蒙B56789', '', true],
+    ['a plate of six characters', '蒙B5678', '', false],
+    ['no plate at all (nothing read from the photo)', '', '', false],
+    ['the plate the vehicle was loaded with', '蒙B56789', '蒙B56789', false],
+    ['another plate on a loaded vehicle', '蒙K12345', '蒙B56789', true],
+    ['a trailer plate of eight characters', '蒙B7892挂', '', true],
+  ])('%s', (_name, plate, loadedPlate, asked) => {
+    expect(plateToCheck(plate, loadedPlate)).toBe(asked);
+  });
 });

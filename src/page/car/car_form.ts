@@ -241,6 +241,18 @@ export function applyCarUpload(
   return { car: c, fields: f };
 }
 
+/** Plates shorter than this are not worth a registration check yet. */
+export const PLATE_CHECK_LENGTH = 7;
+
+/**
+ * Whether a plate, typed or read from a licence photo, is to be checked for
+ * an earlier registration: long enough, and not the plate the vehicle was
+ * loaded with (a vehicle is registered under its own plate, of course).
+ */
+export function plateToCheck(plate: string, loadedPlate: string): boolean {
+  return plate.length >= PLATE_CHECK_LENGTH && plate !== loadedPlate;
+}
+
 /** Whether a plate-check reply says the plate is registered already (the integer 1). */
 export function plateTaken(data: unknown): boolean {
   return (typeof data === 'bigint' || typeof data === 'number') && Number(data) === 1;

@@ -23,13 +23,13 @@ import {
   carToSend,
   EMISSION_STANDARDS,
   plateTaken,
+  plateToCheck,
   type CarDicts,
   type CarFields,
 } from './car_form';
 import '../driver/certification.css';
 
 const NO_DICTS: CarDicts = { colours: [], types: [], energies: [], lengths: [] };
-const PLATE_CHECK_LENGTH = 7;
 
 async function dictOf(type: string): Promise<readonly DictBean[]> {
   const reply = await CommonDao.getDictList(type);
@@ -92,7 +92,7 @@ export function CarPage({ carId }: { carId: string }) {
 
   const onPlate = (plate: string) => {
     setFields((f) => ({ ...f, plate }));
-    if (plate.length >= PLATE_CHECK_LENGTH && plate !== loadedPlate) void checkPlate(plate);
+    if (plateToCheck(plate, loadedPlate)) void checkPlate(plate);
   };
 
   const onUploaded = (docType: number, bean: FileBean, slot: number, isFront: boolean) => {
@@ -101,7 +101,10 @@ export function CarPage({ carId }: { carId: string }) {
     latest.current = { ...now, car: next.car, fields: next.fields };
     setCar(next.car);
     setFields(next.fields);
-    if (next.checkPlate) void checkPlate(next.checkPlate);
+    // A recognised plate is checked as a typed one would be.
+    if (next.checkPlate !== undefined && plateToCheck(next.checkPlate, loadedPlate)) {
+      void checkPlate(next.checkPlate);
+    }
   };
 
   const pickFromDict = async (
