@@ -3,6 +3,7 @@ import '../src/test_hooks'; // window.__lantuTest
 import { ACCOUNTS } from '../standin/accounts';
 import { seedStorage, signedInUser, type StoredSignIn } from './sign_in_helpers';
 import { requestsTo, resetStandin, STANDIN } from './standin';
+import { openWaybills, row } from './yun_helpers';
 
 const START = new Date('2026-12-21T08:00:00+08:00');
 /** Waiting for loading three kinds of coal. */
@@ -45,12 +46,12 @@ async function serverState(request: APIRequestContext, authorization: string, nu
   return ((await reply.json()) as { data: { waybillTransportState: number } }).data.waybillTransportState;
 }
 
-/** Opens the loading (1) or unloading (2) screen as the waybill row's button does. */
+/** Opens "我的运单" and taps "装货" (1) or "卸货" (2) on the waybill's row. */
 async function openZhuang(page: Page, waybillNumber: string, kind: 1 | 2) {
-  await page.evaluate(
-    ([number, k]) => void window.__lantuTest!.navigator.goZhuangPage(number as string, k as 1 | 2),
-    [waybillNumber, kind] as const,
-  );
+  await openWaybills(page);
+  await row(page, waybillNumber)
+    .getByRole('button', { name: kind === 1 ? '装货' : '卸货', exact: true })
+    .tap();
   await expect(page.getByText(kind === 1 ? '请填写装货信息' : '请填写卸货信息')).toBeVisible();
 }
 
