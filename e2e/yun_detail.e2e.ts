@@ -42,7 +42,7 @@ test.describe('waybill detail', () => {
       },
     ]);
     const head = detail(page).locator('.lantu-yun-detail-head');
-    await expect(head).toHaveText(/东胜区-都仑区焦煤线\s*运输中/);
+    await expect(head).toHaveText(/东胜区-昆都仑区焦煤线\s*运输中/);
     const rows = await rowTexts(detail(page));
     expect(rows.slice(0, 4)).toEqual([
       '运单号 YD20261219000118',

@@ -24,6 +24,7 @@ const STATE_TABLE: Record<AccountKey & ('driver' | 'fleetDriver' | 'captain'), [
     driver: [
       ['YD20261220000131', '待装车', ['装货', '取消']],
       ['YD20261219000118', '运输中', ['装货详情', '卸货']],
+      ['YD20261219000127', '待装车', ['装货', '取消']],
       ['YD20261217000096', '已运达', ['装货详情', '卸货详情']],
       ['YD20261215000084', '审核中', ['装货详情', '卸货详情']],
       ['YD20261214000072', '已完成', ['操作', '装货详情', '卸货详情']],
@@ -89,7 +90,7 @@ test.describe('the state table', () => {
     await openWaybills(page);
     const r = row(page, 'YD20261219000118');
     await expect(r.locator('.lantu-yun-line-text')).toHaveText([
-      '线路名称:   东胜区-都仑区焦煤线 ',
+      '线路名称:   东胜区-昆都仑区焦煤线 ',
       '运单号:   YD20261219000118',
       '运输司机: 李志强 蒙B56789 15004770002',
       '货物信息: 主焦煤',
@@ -334,7 +335,8 @@ test.describe('voucher dialog', () => {
 
     // A pick closed without a choice adds nothing and says nothing.
     await d.getByRole('button', { name: '补传凭证' }).click();
-    await page.locator('.adm-action-sheet-popup').last().getByText('取消', { exact: true }).click();
+    await dialog(page).getByRole('button', { name: '取消', exact: true }).click();
+    await expect(page.getByText('从相册选择')).toHaveCount(0);
     await expect(d.locator('.lantu-yun-voucher-tile img')).toHaveCount(1);
     // Nothing unsaved: a tap outside closes it.
     await page
