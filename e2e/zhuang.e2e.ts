@@ -236,3 +236,27 @@ test('monitoring outcomes are reported: a refused start is authorised again and 
     )
     .toEqual(['loading 开始监管1', 'loading 运单信息不完整0']);
 });
+
+test('a quick double tap on "装货" opens one loading screen: back returns to the list', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  await openWaybills(page);
+  const button = row(page, MIXED).getByRole('button', { name: '装货', exact: true });
+  await button.scrollIntoViewIfNeeded();
+  const box = (await button.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // Two taps of one finger 80 ms apart, while the screen slides in.
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 2; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(80);
+  }
+  await expect(page.getByText('请填写装货信息')).toBeVisible();
+  await expect(page.locator('.adm-nav-bar-title').filter({ hasText: /^装货$/ })).toHaveCount(1);
+  await page.locator('.adm-nav-bar-back').last().tap();
+  await expect(page.locator('.adm-nav-bar-title').last()).toHaveText('运单中心');
+  await expect(page.getByText('请填写装货信息')).toHaveCount(0);
+});
