@@ -1,28 +1,23 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import '../src/test_hooks'; // window.__lantuTest
-import { ACCOUNTS } from '../standin/accounts';
-import { seedStorage, signedInUser } from './sign_in_helpers';
 import { requestsTo, resetStandin, STANDIN } from './standin';
+import { openHomeAs, openWaybills, row } from './yun_helpers';
 
 const TRACK = '/gateway/trajectory/his_track24_v4';
 const REGEO = '/v3/geocode/regeo';
 const ACTIVITIES = '/prod-api/business/appActivity/list';
-/** YD20261214000072: 东胜 → 包头九原 along G65, loaded and unloaded on the 14th/15th. */
-const PERIOD = ['蒙B56789_2', '2026-12-14 17:20:10', '2026-12-15 00:48:55', 'ZJ'] as const;
+/** 东胜 → 包头九原 along G65, loaded on the 14th at 17:20:10 and unloaded on the 15th at 00:48:55. */
+const WAYBILL = 'YD20261214000072';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
+/** The demo driver opens the finished waybill from "我的运单" and taps its "查看中交轨迹". */
 async function openTrack(page: Page, request: APIRequestContext) {
-  const { authorization, userInfo } = await signedInUser(request, ACCOUNTS.driver.phone);
-  await seedStorage(page, { token: authorization, userInfo, market: new Date().getDate() });
-  await page.goto('/');
-  await expect(page.locator('.adm-tab-bar-item-title').first()).toBeVisible();
-  await page.waitForFunction(() => window.__lantuTest !== undefined);
+  await openHomeAs(page, request, 'driver');
   await expect.poll(async () => (await requestsTo(request, ACTIVITIES)).length).toBeGreaterThan(0);
-  await page.evaluate(
-    (p) => void window.__lantuTest!.navigator.goMapTrackPage(p[0], p[1], p[2], p[3]),
-    PERIOD as unknown as string[],
-  );
+  await openWaybills(page);
+  await row(page, WAYBILL).locator('.lantu-yun-item-route').tap();
+  await expect(page.locator('.adm-nav-bar-title').last()).toHaveText('运单详情');
+  await page.locator('.lantu-yun-detail').getByRole('button', { name: '查看中交轨迹' }).tap();
   await expect(page.locator('.adm-nav-bar-title').last()).toHaveText('轨迹详情');
 }
 
@@ -44,7 +39,13 @@ test('the seeded track: a line, two markers, the addresses asked for in order wi
   expect(await line(page).getAttribute('stroke-width')).toBe('3');
 
   const [track] = await requestsTo(request, TRACK);
-  expect(new URL(track.url, STANDIN).searchParams.get('vclN')).toBe('蒙B56789_2');
+  // The detail's button asks for the plate's second channel over the loading-to-unloading period.
+  expect(Object.fromEntries(new URL(track.url, STANDIN).searchParams)).toEqual({
+    vclN: '蒙B56789_2',
+    qryBtm: '2026-12-14 17:20:10',
+    qryEtm: '2026-12-15 00:48:55',
+    dataSource: 'ZJ',
+  });
   expect(track.headers.authorization).toMatch(/^Bearer /);
   const regeo = await requestsTo(request, REGEO);
   expect(regeo).toHaveLength(2);

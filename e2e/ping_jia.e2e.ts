@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import '../src/test_hooks'; // window.__lantuTest
-import { ACCOUNTS } from '../standin/accounts';
-import { seedStorage, signedInUser } from './sign_in_helpers';
 import { requestsTo, resetStandin, STANDIN } from './standin';
+import { openHomeAs, openWaybills, row } from './yun_helpers';
 
 const RATE = '/prod-api/demo/evaluation';
 const ACTIVITIES = '/prod-api/business/appActivity/list';
@@ -14,21 +13,25 @@ const RATED = 'YD20261210000063';
 test.beforeEach(async ({ request }) => resetStandin(request));
 
 async function openHome(page: Page, request: APIRequestContext) {
-  const { authorization, userInfo } = await signedInUser(request, ACCOUNTS.driver.phone);
-  await seedStorage(page, { token: authorization, userInfo, market: new Date().getDate() });
-  await page.goto('/');
-  await expect(page.locator('.adm-tab-bar-item-title').first()).toBeVisible();
-  await page.waitForFunction(() => window.__lantuTest !== undefined);
+  await openHomeAs(page, request, 'driver');
   await expect.poll(async () => (await requestsTo(request, ACTIVITIES)).length).toBeGreaterThan(0);
+  await openWaybills(page);
+}
+
+/** Picks an entry of the "操作" menu on the waybill's row in "我的运单". */
+async function operate(page: Page, number: string, entry: '我要评价' | '查看评价') {
+  const r = row(page, number);
+  await r.getByRole('button', { name: '操作' }).tap();
+  await r.getByRole('menuitem', { name: entry }).tap();
 }
 
 async function openRating(page: Page, number: string) {
-  await page.evaluate((n) => void window.__lantuTest!.navigator.goPingJiaPage(n), number);
+  await operate(page, number, '我要评价');
   await expect(page.getByText('评价内容:')).toBeVisible();
 }
 
 async function openRatings(page: Page, number: string) {
-  await page.evaluate((n) => void window.__lantuTest!.navigator.goPingJiaDetailPage(n), number);
+  await operate(page, number, '查看评价');
   await expect(page.locator('.adm-nav-bar-title').last()).toHaveText('评价记录');
 }
 

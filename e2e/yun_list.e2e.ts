@@ -335,7 +335,8 @@ test.describe('voucher dialog', () => {
 
     // A pick closed without a choice adds nothing and says nothing.
     await d.getByRole('button', { name: '补传凭证' }).click();
-    await page.locator('.lantu-source-sheet-cancel').click();
+    await dialog(page).getByRole('button', { name: '取消', exact: true }).click();
+    await expect(page.getByText('从相册选择')).toHaveCount(0);
     await expect(d.locator('.lantu-yun-voucher-tile img')).toHaveCount(1);
     // Nothing unsaved: a tap outside closes it.
     await page

@@ -3,6 +3,7 @@ import '../src/test_hooks'; // window.__lantuTest
 import { ACCOUNTS } from '../standin/accounts';
 import { seedStorage, signedInUser, type StoredSignIn } from './sign_in_helpers';
 import { requestsTo, resetStandin, STANDIN } from './standin';
+import { openWaybills, row } from './yun_helpers';
 
 const START = new Date('2026-12-21T08:00:00+08:00');
 /** Waiting for loading three kinds of coal. */
@@ -45,12 +46,12 @@ async function serverState(request: APIRequestContext, authorization: string, nu
   return ((await reply.json()) as { data: { waybillTransportState: number } }).data.waybillTransportState;
 }
 
-/** Opens the loading (1) or unloading (2) screen as the waybill row's button does. */
+/** Opens "我的运单" and taps "装货" (1) or "卸货" (2) on the waybill's row. */
 async function openZhuang(page: Page, waybillNumber: string, kind: 1 | 2) {
-  await page.evaluate(
-    ([number, k]) => void window.__lantuTest!.navigator.goZhuangPage(number as string, k as 1 | 2),
-    [waybillNumber, kind] as const,
-  );
+  await openWaybills(page);
+  await row(page, waybillNumber)
+    .getByRole('button', { name: kind === 1 ? '装货' : '卸货', exact: true })
+    .tap();
   await expect(page.getByText(kind === 1 ? '请填写装货信息' : '请填写卸货信息')).toBeVisible();
 }
 
@@ -234,4 +235,28 @@ test('monitoring outcomes are reported: a refused start is authorised again and 
       (await bodies(request, REPORT)).map((b) => `${String(b.sdkType)} ${String(b.skdInfo)}`).sort(),
     )
     .toEqual(['loading 开始监管1', 'loading 运单信息不完整0']);
+});
+
+test('a quick double tap on "装货" opens one loading screen: back returns to the list', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request);
+  await openWaybills(page);
+  const button = row(page, MIXED).getByRole('button', { name: '装货', exact: true });
+  await button.scrollIntoViewIfNeeded();
+  const box = (await button.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // Two taps of one finger 80 ms apart, while the screen slides in.
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 2; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(80);
+  }
+  await expect(page.getByText('请填写装货信息')).toBeVisible();
+  await expect(page.locator('.adm-nav-bar-title').filter({ hasText: /^装货$/ })).toHaveCount(1);
+  await page.locator('.adm-nav-bar-back').last().tap();
+  await expect(page.locator('.adm-nav-bar-title').last()).toHaveText('运单中心');
+  await expect(page.getByText('请填写装货信息')).toHaveCount(0);
 });
