@@ -1,7 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import '../src/test_hooks'; // window.__lantuTest
+import { front } from './account_helpers';
 import { stack } from './sign_in_helpers';
+
+export { front };
 
 /** A drawn document photo of the stand-in, as a file a user picks. */
 export const picture = (name: string): string => join(import.meta.dirname, '..', 'standin', 'pictures', name);
@@ -12,9 +15,6 @@ export async function pickRealFiles(page: Page): Promise<void> {
     window.__lantuTest!.imagePicker.chooseFiles = true;
   });
 }
-
-/** The screen in front. */
-export const front = (page: Page): Locator => page.locator('.lantu-route:not([inert])').last();
 
 /** A document-photo tile of the screen in front by its caption (the n-th of that caption). */
 export const tile = (page: Page, caption: string, nth = 0): Locator =>
