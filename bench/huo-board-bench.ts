@@ -4,11 +4,9 @@
 // end of the board's reply to its ten rows on screen (median, goal at most
 // 300 ms); the last line prints it.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium';
 import { ACCOUNTS } from '../standin/accounts';
 import { startStandin } from '../standin/server';
-import { run, waitFor } from './processes';
+import { launchBenchBrowser, run, waitFor } from './processes';
 
 const LOADS = 10;
 const STANDIN_PORT = 20650;
@@ -69,15 +67,7 @@ try {
       replies: [{ body: { code: 200, msg: '查询成功', rows: [], total: 0 } }],
     }),
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   const figures: number[] = [];
   const settledFigures: number[] = [];
   for (let i = 0; i < LOADS; i++) {

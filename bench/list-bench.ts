@@ -4,13 +4,11 @@
 // bottom and back. Prints how soon each page's rows were on screen after its
 // reply, the 95th-percentile frame time of the scroll and the JS heap.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chromium } from '@playwright/test';
 import { parse, stringify } from 'lossless-json';
-import { chromiumPath } from '../scripts/chromium';
 import { startStandin } from '../standin/server';
 import { ACCOUNTS } from '../standin/accounts';
 import { yunListReplyText } from './yun-fixture';
-import { run, waitFor } from './processes';
+import { launchBenchBrowser, run, waitFor } from './processes';
 
 const ROWS = 500;
 const PAGE = 10;
@@ -64,15 +62,7 @@ try {
   ).text();
   const userInfo = stringify((parse(info) as { data: unknown }).data)!;
 
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,

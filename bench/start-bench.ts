@@ -9,10 +9,8 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium';
 import { startStandin } from '../standin/server';
-import { run, waitFor } from './processes';
+import { launchBenchBrowser, run, waitFor } from './processes';
 
 const LOADS = 10;
 const STANDIN_PORT = 18987;
@@ -62,15 +60,7 @@ const baselineUrl = `http://127.0.0.1:${BASELINE_PORT}/`;
 try {
   await waitFor(appUrl);
   if (BASELINE) await waitFor(baselineUrl);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   const times: number[] = [];
   const launchTimes: number[] = [];
   const baselineTimes: number[] = [];

@@ -4,13 +4,11 @@
 // track reply to the drawn line (median of the runs) and the 95th percentile
 // of the frame times while a finger pans the map (all runs together).
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium';
 import { startStandin } from '../standin/server';
 import { gcjToBd } from '../standin/data/road_tracks';
 import { ACCOUNTS } from '../standin/accounts';
 import { parseJson, stringifyJson, type JsonObject } from '../src/model/json';
-import { run, waitFor } from './processes';
+import { launchBenchBrowser, run, waitFor } from './processes';
 
 const RUNS = 5;
 const POINTS = 5000;
@@ -60,15 +58,7 @@ const track = longTrack();
 
 try {
   await waitFor(appUrl);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   const drawTimes: number[] = [];
   const frames: number[] = [];
   for (let i = 0; i < RUNS; i++) {
