@@ -50,23 +50,76 @@ describe('the phone projects', () => {
     expect(plistValue('CFBundleDisplayName')).toBe(APP_NAME);
   });
 
+  /** Every permission the Android app declares, and what uses it: a plugin's package or one of the app's seams. */
+  const PERMISSIONS: [permission: string, usedBy: string][] = [
+    ['android.permission.INTERNET', 'node_modules/@capacitor/android/package.json'],
+    ['android.permission.ACCESS_NETWORK_STATE', 'node_modules/@capacitor/network/package.json'],
+    ['android.permission.ACCESS_COARSE_LOCATION', 'node_modules/@capacitor/geolocation/package.json'],
+    ['android.permission.ACCESS_FINE_LOCATION', 'node_modules/@capacitor/geolocation/package.json'],
+    ['android.permission.CAMERA', 'node_modules/@capacitor/camera/package.json'],
+    ['android.permission.READ_EXTERNAL_STORAGE', 'node_modules/@capacitor/camera/package.json'],
+    [
+      'android.permission.POST_NOTIFICATIONS',
+      'android/app/src/main/java/com/brelvanto/xelqaDriver/plugins/PushPlugin.java',
+    ],
+    [
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+      'android/app/src/main/java/com/brelvanto/xelqaDriver/plugins/AppUpdaterPlugin.java',
+    ],
+  ];
+  const declared = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map((m) => m[1]);
+
+  it('declares only the Android permissions that a plugin or a seam uses', () => {
+    expect([...declared].sort()).toEqual(PERMISSIONS.map(([permission]) => permission).sort());
+  });
+
+  it.each(PERMISSIONS)('%s is used by %s', (permission, usedBy) => {
+    expect(existsSync(join(root, usedBy))).toBe(true);
+    if (usedBy.endsWith('.java')) expect(read(usedBy)).toContain(permission.split('.').pop());
+  });
+
   it.each([
-    'android.permission.INTERNET',
-    'android.permission.ACCESS_NETWORK_STATE',
-    'android.permission.ACCESS_COARSE_LOCATION',
-    'android.permission.ACCESS_FINE_LOCATION',
-    'android.permission.ACCESS_BACKGROUND_LOCATION',
-    'android.permission.FOREGROUND_SERVICE',
-    'android.permission.FOREGROUND_SERVICE_LOCATION',
-    'android.permission.CAMERA',
-    'android.permission.READ_EXTERNAL_STORAGE',
-    'android.permission.POST_NOTIFICATIONS',
-    'android.permission.WAKE_LOCK',
-    'android.permission.REQUEST_INSTALL_PACKAGES',
-  ])('the Android app declares %s', (permission) => {
-    expect(manifest).toMatch(
-      new RegExp(`<uses-permission\\s+android:name="${permission.replace(/\./g, '\\.')}"`),
+    ['android.permission.ACCESS_BACKGROUND_LOCATION', 'location'],
+    ['android.permission.FOREGROUND_SERVICE_LOCATION', 'location'],
+  ])('declares %s only with a foreground service of type %s', (permission, type) => {
+    const service = new RegExp(`<service[^>]*android:foregroundServiceType="[^"]*\\b${type}\\b`);
+    expect(declared.includes(permission)).toBe(service.test(manifest));
+  });
+
+  it('keeps the login and the user record out of Android backups and device transfers', () => {
+    const application = manifest.slice(
+      manifest.indexOf('<application'),
+      manifest.indexOf('>', manifest.indexOf('<application')),
     );
+    expect(application).toContain('android:allowBackup="false"');
+    const rules = (attribute: string) => {
+      const name = new RegExp(`android:${attribute}="@xml/([\\w]+)"`).exec(application)?.[1];
+      expect(name, attribute).toBeDefined();
+      return read(`android/app/src/main/res/xml/${name}.xml`);
+    };
+    const extraction = rules('dataExtractionRules');
+    const sections = [
+      [
+        'cloud-backup',
+        extraction.slice(extraction.indexOf('<cloud-backup'), extraction.indexOf('</cloud-backup>')),
+      ],
+      [
+        'device-transfer',
+        extraction.slice(extraction.indexOf('<device-transfer'), extraction.indexOf('</device-transfer>')),
+      ],
+      ['full-backup-content', rules('fullBackupContent')],
+    ];
+    for (const [name, rule] of sections) {
+      expect(rule, name).not.toContain('<include');
+      // The preferences (CapacitorStorage: token, user-info) and the secure storage live under sharedpref.
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external'])
+        expect(rule, `${name} ${domain}`).toMatch(new RegExp(`<exclude domain="${domain}" path="\\." />`));
+    }
+  });
+
+  it('runs in portrait only on Android', () => {
+    const activity = manifest.slice(manifest.indexOf('<activity'), manifest.indexOf('</activity>'));
+    expect(activity).toContain('android:screenOrientation="portrait"');
   });
 
   it('lets the dialler open "tel:" addresses on Android', () => {
