@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { filesWithEnvironment } from './check-release-bundle';
 
 const outDirs: string[] = [];
 afterAll(() => outDirs.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -59,7 +60,30 @@ describe('the release bundle check', () => {
       expect(check.output).toMatch(/contains test doubles or test hooks:\n\s+assets\/\S+\.js/);
     } else {
       expect(check.code, check.output).toBe(0);
-      expect(check.output).toContain('no test doubles or test hooks');
+      expect(check.output).toContain('no test doubles or test hooks, no build environment');
     }
+  });
+});
+
+describe('the build environment in a bundle', () => {
+  const bundle = (files: Record<string, string>) => {
+    const dir = mkdtempSync(join(tmpdir(), 'lantu-env-'));
+    outDirs.push(dir);
+    mkdirSync(join(dir, 'assets'));
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+    return dir;
+  };
+
+  it.each([
+    [
+      'the environment inlined whole',
+      'var x={BASE_URL:`./`,DEV:!1,MODE:`production`,VITE_API_BASE:`https://api.example.cn`,VITE_TEST_DOUBLES:`1`};',
+      ['assets/net.js'],
+    ],
+    ['one setting read by name (a lookup left in)', 'const e=env["VITE_PUSH_APP_KEY"];', ['assets/net.js']],
+    ['the values of the settings only', 'const t={apiBase:`https://api.example.cn`,pushAppKey:`0123`};', []],
+  ])('%s', (_, code, found) => {
+    const dir = bundle({ 'assets/net.js': code, 'assets/net.js.map': '{"sources":["VITE_API_BASE"]}' });
+    expect(filesWithEnvironment(dir)).toEqual(found);
   });
 });
