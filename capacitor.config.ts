@@ -25,20 +25,32 @@ const IOS_PLUGINS = [
 ];
 
 /**
- * The phone projects (android/, ios/) are generated from this file; after a
- * change run `npm run cap:sync`.
+ * Set to "1" when the phone projects are synced for a debug build
+ * (`CAP_DEBUG_BUILD=1 npm run cap:sync`), the build a tester points at the
+ * hidden host screen's test servers. Any other value syncs for release.
  */
-const config: CapacitorConfig = {
-  appId: 'com.brelvanto.xelqaDriver',
-  appName: '岚途通运',
-  webDir: 'dist',
-  android: {
-    // The web view's origin is https://localhost; the hidden host screen's test
-    // servers speak plain HTTP. Which hosts may be reached in the clear is
-    // decided by res/xml/network_security_config.xml (test servers only).
-    allowMixedContent: true,
-  },
-  ios: { includePlugins: IOS_PLUGINS },
-};
+export const DEBUG_BUILD_VARIABLE = 'CAP_DEBUG_BUILD';
 
-export default config;
+/**
+ * The phone projects (android/, ios/) are generated from this configuration;
+ * after a change run `npm run cap:sync`.
+ */
+export function capacitorConfig(env: Readonly<Record<string, string | undefined>>): CapacitorConfig {
+  const debugBuild = env[DEBUG_BUILD_VARIABLE] === '1';
+  return {
+    appId: 'com.brelvanto.xelqaDriver',
+    appName: '岚途通运',
+    webDir: 'dist',
+    android: {
+      // The web view's origin is https://localhost and the test servers speak
+      // plain HTTP: only a debug build's web view loads them (which hosts may
+      // be reached in the clear is up to the debug build's
+      // res/xml/network_security_config.xml). A release build loads nothing
+      // over plain HTTP.
+      allowMixedContent: debugBuild,
+    },
+    ios: { includePlugins: IOS_PLUGINS },
+  };
+}
+
+export default capacitorConfig(process.env);

@@ -1,8 +1,8 @@
 /**
- * Plain HTTP in the phone projects: only the hidden host screen's test servers
- * (the build settings VITE_DEBUG_HOST_<n>_URL with an "http:" address) may be
- * reached in the clear; the release addresses never, even when a test server
- * is set to one of their hosts.
+ * Plain HTTP in the phone projects: only a debug build may reach the hidden
+ * host screen's test servers (the build settings VITE_DEBUG_HOST_<n>_URL with
+ * an "http:" address) in the clear; the release addresses never, even when a
+ * test server is set to one of their hosts. A release build speaks HTTPS only.
  */
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -37,16 +37,32 @@ export function cleartextHosts(env: Env): string[] {
 
 const escapeXml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** Android's network security configuration for those hosts (res/xml/network_security_config.xml). */
-export function networkSecurityConfig(hosts: readonly string[]): string {
-  const lines = [
-    '<?xml version="1.0" encoding="utf-8"?>',
-    '<!-- Written by `npm run cap:sync` from the build settings VITE_DEBUG_HOST_<n>_URL:',
-    "     plain HTTP only to the hidden host screen's test servers, HTTPS everywhere else. -->",
-    '<network-security-config>',
-    '    <base-config cleartextTrafficPermitted="false" />',
-  ];
-  if (hosts.length > 0) {
+/** Where the sync writes Android's network security configuration: release (main) and the debug build's overlay. */
+export const NETWORK_SECURITY_CONFIG = {
+  release: 'android/app/src/main/res/xml/network_security_config.xml',
+  debug: 'android/app/src/debug/res/xml/network_security_config.xml',
+} as const;
+
+/**
+ * Android's network security configuration: for a release build (no hosts)
+ * HTTPS only; for the debug build, plain HTTP to the given hosts as well.
+ */
+export function networkSecurityConfig(hosts: readonly string[], build: 'release' | 'debug'): string {
+  const lines = ['<?xml version="1.0" encoding="utf-8"?>'];
+  if (build === 'release') {
+    lines.push(
+      '<!-- Written by `npm run cap:sync`. A release build speaks HTTPS only; the debug build takes',
+      '     src/debug/res/xml/network_security_config.xml (the test servers over plain HTTP). -->',
+    );
+  } else {
+    lines.push(
+      '<!-- Written by `npm run cap:sync` from the build settings VITE_DEBUG_HOST_<n>_URL, for the debug',
+      "     build only: plain HTTP only to the hidden host screen's test servers, HTTPS everywhere else.",
+      '     Its web view loads them when synced with CAP_DEBUG_BUILD=1 (mixed content). -->',
+    );
+  }
+  lines.push('<network-security-config>', '    <base-config cleartextTrafficPermitted="false" />');
+  if (build === 'debug' && hosts.length > 0) {
     lines.push('    <domain-config cleartextTrafficPermitted="true">');
     for (const host of hosts)
       lines.push(`        <domain includeSubdomains="false">${escapeXml(host)}</domain>`);

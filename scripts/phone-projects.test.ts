@@ -2,7 +2,8 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { cleartextHosts, networkSecurityConfig } from './cleartext-hosts';
+import { capacitorConfig } from '../capacitor.config';
+import { cleartextHosts, NETWORK_SECURITY_CONFIG, networkSecurityConfig } from './cleartext-hosts';
 import { inventory, pluginProblems, type PluginInventory } from './native-plugins';
 
 const root = join(import.meta.dirname, '..');
@@ -159,27 +160,55 @@ describe('the phone projects', () => {
     expect(dict).not.toContain('NSAllowsArbitraryLoads');
   });
 
-  it('allows plain HTTP on Android only to the test servers of the committed settings', () => {
-    expect(manifest).toContain('android:usesCleartextTraffic="false"');
-    expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+  describe('plain HTTP on Android: only a debug build reaches the test servers', () => {
     const env = Object.fromEntries(
       read('.env')
         .split('\n')
         .filter((line) => /^VITE_\w+=/.test(line))
         .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
     );
-    const committed = read('android/app/src/main/res/xml/network_security_config.xml');
-    // Rewritten by the sync: a changed test server must be synced before it is committed.
-    expect(committed).toBe(networkSecurityConfig(cleartextHosts(env)));
-    expect(committed).toContain('<base-config cleartextTrafficPermitted="false" />');
-    expect(committed).toContain('<domain includeSubdomains="false">192.168.1.101</domain>');
-    for (const release of [
+    const releaseHosts = [
       'api.lantu-freight.example',
       'gateway.lantu-freight.example',
       'www.lantu-freight.example',
-    ]) {
-      expect(committed).not.toContain(release);
-    }
+    ];
+
+    it('points the app at its network security configuration', () => {
+      expect(manifest).toContain('android:usesCleartextTraffic="false"');
+      expect(manifest).toContain('android:networkSecurityConfig="@xml/network_security_config"');
+    });
+
+    it('release: HTTPS only', () => {
+      const committed = read(NETWORK_SECURITY_CONFIG.release);
+      expect(NETWORK_SECURITY_CONFIG.release).toBe(
+        'android/app/src/main/res/xml/network_security_config.xml',
+      );
+      // Rewritten by the sync: commit what it writes.
+      expect(committed).toBe(networkSecurityConfig(cleartextHosts(env), 'release'));
+      expect(committed).toContain('<base-config cleartextTrafficPermitted="false" />');
+      expect(committed).not.toContain('cleartextTrafficPermitted="true"');
+      expect(committed).not.toContain('192.168.1.101');
+    });
+
+    it('debug: the test servers of the committed settings, never a release host', () => {
+      const committed = read(NETWORK_SECURITY_CONFIG.debug);
+      // Gradle's debug build takes its own res/ over main's.
+      expect(NETWORK_SECURITY_CONFIG.debug).toBe('android/app/src/debug/res/xml/network_security_config.xml');
+      expect(committed).toBe(networkSecurityConfig(cleartextHosts(env), 'debug'));
+      expect(committed).toContain('<base-config cleartextTrafficPermitted="false" />');
+      expect(committed).toMatch(
+        /<domain-config cleartextTrafficPermitted="true">\s*<domain includeSubdomains="false">192\.168\.1\.101<\/domain>/,
+      );
+      for (const release of releaseHosts) expect(committed).not.toContain(release);
+    });
+
+    it.each([
+      ['a release sync', {}, false],
+      ['a sync with CAP_DEBUG_BUILD=0', { CAP_DEBUG_BUILD: '0' }, false],
+      ['a debug sync (CAP_DEBUG_BUILD=1)', { CAP_DEBUG_BUILD: '1' }, true],
+    ])('the web view loads plain HTTP from its HTTPS origin after %s: %s', (_, syncEnv, allowed) => {
+      expect(capacitorConfig(syncEnv).android?.allowMixedContent).toBe(allowed);
+    });
   });
 
   it('builds every Swift file of the iOS app', () => {
@@ -234,8 +263,17 @@ describe('plain-HTTP hosts', () => {
     expect(cleartextHosts({ ...release, ...hosts })).toEqual(expected);
   });
 
-  it('writes no domain allowance without test servers', () => {
-    expect(networkSecurityConfig([])).not.toContain('domain-config');
+  it.each([
+    ['without test servers', [], 'debug'],
+    ['for a release build', ['10.0.0.5'], 'release'],
+  ] as const)('writes no domain allowance %s', (_, hosts, build) => {
+    expect(networkSecurityConfig(hosts, build)).not.toContain('domain-config');
+  });
+
+  it('writes the allowance of a debug build', () => {
+    expect(networkSecurityConfig(['10.0.0.5'], 'debug')).toContain(
+      '<domain includeSubdomains="false">10.0.0.5</domain>',
+    );
   });
 });
 
