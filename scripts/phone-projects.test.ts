@@ -211,6 +211,44 @@ describe('the phone projects', () => {
     });
   });
 
+  it('declares in its privacy manifest why iOS reads UserDefaults, and ships the manifest', () => {
+    const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
+    expect(privacy).toMatch(
+      /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>NSPrivacyAccessedAPICategoryUserDefaults<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>\s*<string>CA92\.1<\/string>/,
+    );
+    expect(privacy).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    const fileRef =
+      /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*path = PrivacyInfo\.xcprivacy;/.exec(
+        pbxproj,
+      )?.[1];
+    expect(fileRef).toBeDefined();
+    const buildFile = new RegExp(
+      `(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${fileRef} `,
+    ).exec(pbxproj)?.[1];
+    expect(buildFile).toBeDefined();
+    const resources = pbxproj.slice(pbxproj.indexOf('isa = PBXResourcesBuildPhase;'));
+    expect(resources.slice(0, resources.indexOf(');'))).toContain(
+      `${buildFile} /* PrivacyInfo.xcprivacy in Resources */,`,
+    );
+  });
+
+  it('speaks Chinese in the system controls on iOS', () => {
+    expect(plistValue('CFBundleDevelopmentRegion')).toBe('zh-Hans');
+    expect(plistValue('CFBundleLocalizations')).toEqual(['zh-Hans']);
+    expect(pbxproj).toContain('developmentRegion = "zh-Hans";');
+    const regions = pbxproj.slice(pbxproj.indexOf('knownRegions = ('));
+    expect(regions.slice(0, regions.indexOf(');'))).toContain('"zh-Hans",');
+  });
+
+  it.each(['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad'])(
+    'runs in portrait only on iOS: %s',
+    (key) => {
+      expect(plistValue(key)).toEqual(['UIInterfaceOrientationPortrait']);
+      // An iPad app that does not turn must not take part in split-screen multitasking.
+      expect(plistValue('UIRequiresFullScreen')).toBe(true);
+    },
+  );
+
   it('builds every Swift file of the iOS app', () => {
     const swift = readdirSync(join(root, 'ios/App/App')).filter((f) => f.endsWith('.swift'));
     expect(swift).toContain('FreightChannelPlugin.swift');
