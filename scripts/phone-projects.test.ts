@@ -113,7 +113,7 @@ describe('the phone projects', () => {
     for (const [name, rule] of sections) {
       expect(rule, name).not.toContain('<include');
       // The preferences (CapacitorStorage: token, user-info) and the secure storage live under sharedpref.
-      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external'])
+      for (const domain of ['root', 'file', 'database', 'sharedpref', 'external', 'device_sharedpref'])
         expect(rule, `${name} ${domain}`).toMatch(new RegExp(`<exclude domain="${domain}" path="\\." />`));
     }
   });
