@@ -153,38 +153,42 @@ describe('requests through the native plugin', () => {
     expect(native.calls[0].data).toBe('{"id":12345678901234567890}');
   });
 
-  it('an upload carries the file bytes as one base64 part "file", under a multipart type the phone completes', async () => {
-    const native = new TestNativeHttp();
-    const { xhr, phone } = clients(native);
-    // The first four bytes of every JPEG file: FF D8 FF E0 ("/9j/4A==" in base64).
-    const file = {
-      blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }),
-      path: '/tmp/x/photo_1.jpg',
-    };
-    await xhr.upload(file);
-    await phone.upload(file);
-    const [sent] = await receivedAt('/gateway/obs/upload');
-    const [call] = native.calls;
-    expect(call.method).toBe('POST');
-    expect(call.url).toBe(standin.url + '/gateway/obs/upload');
-    expect(call.dataType).toBe('formData');
-    expect(call.data as NativeFormPart[]).toEqual([
-      {
-        key: 'file',
-        value: '/9j/4A==',
-        type: 'base64File',
-        contentType: 'image/jpeg',
-        fileName: 'photo_1.jpg',
-      },
-    ]);
-    expect(sent.body).toContain('name="file"; filename="photo_1.jpg"');
-    expect(sent.body).toContain('Content-Type: image/jpeg');
-    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(call.headers?.['Content-Type']).toBe('multipart/form-data');
-    const { 'content-type': _xhrType, ...xhrRest } = appHeaders(sent.headers);
-    const { 'content-type': _nativeType, ...nativeRest } = appHeaders(call.headers);
-    expect(nativeRest).toEqual(xhrRest);
-  });
+  // The first four bytes of every JPEG file: FF D8 FF E0 ("/9j/4A==" in base64).
+  const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+  it.each<[string, string, string]>([
+    ['a JPEG', 'image/jpeg', 'image/jpeg'],
+    ['an untyped file', '', 'application/octet-stream'],
+  ])(
+    'an upload of %s carries the file bytes as one base64 part "file", under a multipart type the phone completes',
+    async (_, type, partType) => {
+      const native = new TestNativeHttp();
+      const { xhr, phone } = clients(native);
+      const file = { blob: new Blob([JPEG_HEAD], { type }), path: '/tmp/x/photo_1.jpg' };
+      await xhr.upload(file);
+      await phone.upload(file);
+      const [sent] = await receivedAt('/gateway/obs/upload');
+      const [call] = native.calls;
+      expect(call.method).toBe('POST');
+      expect(call.url).toBe(standin.url + '/gateway/obs/upload');
+      expect(call.dataType).toBe('formData');
+      expect(call.data as NativeFormPart[]).toEqual([
+        {
+          key: 'file',
+          value: '/9j/4A==',
+          type: 'base64File',
+          contentType: partType,
+          fileName: 'photo_1.jpg',
+        },
+      ]);
+      expect(sent.body).toContain('name="file"; filename="photo_1.jpg"');
+      expect(sent.body).toContain(`Content-Type: ${partType}`);
+      expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(call.headers?.['Content-Type']).toBe('multipart/form-data');
+      const { 'content-type': _xhrType, ...xhrRest } = appHeaders(sent.headers);
+      const { 'content-type': _nativeType, ...nativeRest } = appHeaders(call.headers);
+      expect(nativeRest).toEqual(xhrRest);
+    },
+  );
 
   it('hands both time-outs to the native call', async () => {
     const native = new TestNativeHttp();
@@ -218,6 +222,11 @@ describe('native replies through the interceptors', () => {
       'an envelope the phone already decoded',
       { status: 200, headers: JSON_TYPE, data: { code: 500, msg: '余额不足' } },
       { code: 500, msg: '余额不足', toast: '余额不足' },
+    ],
+    [
+      'a decoded envelope gives its numbers in the same form as one read from text',
+      { status: 200, headers: JSON_TYPE, data: { code: 200, msg: 'ok', data: { fee: 12.5 } } },
+      { code: 200, msg: 'ok', data: { fee: new LosslessNumber('12.5') } },
     ],
     [
       'a text reply',

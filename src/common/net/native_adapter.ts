@@ -77,7 +77,7 @@ export async function nativeFormParts(form: FormData): Promise<NativeFormPart[]>
  */
 export function nativeTimeoutKind(failure: NativeHttpFailure): TimeoutKind | undefined {
   const message = failure.message ?? '';
-  if (failure.code === 'SocketTimeoutException' || failure.code === 'InterruptedIOException') {
+  if (failure.code === 'SocketTimeoutException') {
     return /connect/i.test(message) ? 'connect' : 'receive';
   }
   if (failure.code === 'NSURLErrorDomain' && /timed out|超时|逾時|逾时/i.test(message)) return 'connect';

@@ -23,9 +23,10 @@ export type { QueryParams, QueryValue } from './url';
 
 export type Method = 'GET' | 'POST' | 'PUT';
 
+export type RequestBody = JsonObject | FormData | null | undefined;
+
 /** A downloaded file, or why it could not be had (`status`: the reply's HTTP status, when there was a reply). */
 export type FetchedFile = { ok: true; bytes: Uint8Array } | { ok: false; status?: number; message: string };
-export type RequestBody = JsonObject | FormData | null | undefined;
 
 /** Both time-outs of a new client, in milliseconds. */
 export const DEFAULT_TIMEOUT_MS = 100000;
