@@ -5,6 +5,7 @@ import type { JsonObject } from '../../model/json';
 import { LatLonBean } from '../../model/lat_lon_bean';
 import { PDFBean } from '../../model/pdf_bean';
 import { ImgPingZhengBean, TmsWaybillGoods, YunBean } from '../../model/yun_bean';
+import { PdfLoadError } from '../../platform/pdf/pdf_renderer';
 import { NetUtils } from '../net/net_utils';
 import { pathPart, type QueryParams } from '../net/url';
 import { SpUtils } from '../utils/sp_utils';
@@ -239,6 +240,20 @@ export const YunDao = {
   },
 
   /** A page of transport contracts (waybill images of type "101"). */
+  /**
+   * The contract document at `url` (a `PDFBean`'s `imgUrl`), as bytes for the
+   * viewer. Rejects with a `PdfLoadError` saying why it could not be had.
+   */
+  async getContractDocument(url: string): Promise<Uint8Array> {
+    const file = await NetUtils.fetchBytes(url);
+    if (file.ok) return file.bytes;
+    throw new PdfLoadError(
+      file.status !== undefined
+        ? { kind: 'http', status: file.status }
+        : { kind: 'network', message: file.message },
+    );
+  },
+
   async getPDFList(page: number): Promise<DaoResult<PDFBean[]>> {
     const path = pagedPath('/waybill/waybillImg/list', page, [
       ['imgType', '101'],

@@ -1,6 +1,7 @@
 import axios, { AxiosError, getAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { settings } from '../../env/settings';
 import { stringifyJson, type JsonObject } from '../../model/json';
+import { nativeHttp, type NativeHttp } from '../../platform/native_http';
 import { proxy, type ProxyOutcome } from '../../platform/proxy';
 import { SpUtils } from '../utils/sp_utils';
 import { gatewayAddress } from './service_addresses';
@@ -12,6 +13,7 @@ import { LogsInterceptors } from './interceptor/logs_interceptors';
 import { ResponseInterceptors } from './interceptor/response_interceptors';
 import { TokenInterceptors } from './interceptor/token_interceptors';
 import { NoNetworkError, TransferTimeoutError } from './net_errors';
+import { nativeAdapter } from './native_adapter';
 import { decodeReplyBody } from './reply_body';
 import { ResultData } from './result_data';
 import { transferAdapter, type TransferLimits } from './transfer';
@@ -20,7 +22,11 @@ import { destinationOf, encodeQuery, resolveAddress, withQuery, type QueryParams
 export type { QueryParams, QueryValue } from './url';
 
 export type Method = 'GET' | 'POST' | 'PUT';
+
 export type RequestBody = JsonObject | FormData | null | undefined;
+
+/** A downloaded file, or why it could not be had (`status`: the reply's HTTP status, when there was a reply). */
+export type FetchedFile = { ok: true; bytes: Uint8Array } | { ok: false; status?: number; message: string };
 
 /** Both time-outs of a new client, in milliseconds. */
 export const DEFAULT_TIMEOUT_MS = 100000;
@@ -42,18 +48,25 @@ export class NetClient {
   private limits: TransferLimits = { connectMs: DEFAULT_TIMEOUT_MS, receiveMs: DEFAULT_TIMEOUT_MS };
   readonly token = new TokenInterceptors();
   private readonly client: AxiosInstance;
+  /** The same transport without the chain: for files (no envelope, no token, no log). */
+  private readonly files: AxiosInstance;
 
-  constructor() {
+  /** `native`: the phone's HTTP stack to send through; without one, the web view's XHR (node's http in tests). */
+  constructor(native: NativeHttp | undefined = nativeHttp) {
+    const limits = () => this.limits;
+    const adapter = transferAdapter(
+      native ? nativeAdapter(native, limits) : getAdapter(axios.defaults.adapter),
+      limits,
+      () => proxy.openConnectionPool(),
+      native !== undefined,
+    );
+    this.files = axios.create({ responseType: 'arraybuffer', adapter });
     this.client = axios.create({
       // Replies are read as text and decoded losslessly; bodies are written losslessly.
       responseType: 'text',
       transformResponse: [(data: unknown, headers: unknown) => decodeReplyBody(data, headers)],
       transformRequest: [(data: unknown) => (isBodyMap(data) ? stringifyJson(data) : data)],
-      adapter: transferAdapter(
-        getAdapter(axios.defaults.adapter),
-        () => this.limits,
-        () => proxy.openConnectionPool(),
-      ),
+      adapter,
     });
     const chain: Interceptor[] = [
       new HeaderInterceptors(),
@@ -94,6 +107,26 @@ export class NetClient {
     const form = new FormData();
     form.append('file', file.blob, file.path.slice(file.path.lastIndexOf('/') + 1));
     return this._netFetch(gatewayAddress('/obs/upload'), form, 'POST', false);
+  }
+
+  /**
+   * Downloads the file at the whole address `url` as bytes, through the same
+   * transport as every request (the phone's native stack on a phone), without
+   * the chain: a file is no envelope and goes without the token. Never throws:
+   * a failure carries the HTTP status of its reply, if it had one, and the
+   * transport's text.
+   */
+  async fetchBytes(url: string): Promise<FetchedFile> {
+    try {
+      const response = await this.files.get<ArrayBuffer>(url);
+      return { ok: true, bytes: new Uint8Array(response.data) };
+    } catch (error) {
+      return {
+        ok: false,
+        status: error instanceof AxiosError ? error.response?.status : undefined,
+        message: error instanceof Error ? error.message : String(error),
+      };
+    }
   }
 
   /** None or the empty text selects the built-in API address. */
@@ -194,6 +227,7 @@ export const NetUtils = {
     client().post(path, body, opts),
   put: (path: string, body?: JsonObject | null) => client().put(path, body),
   upload: (file: { blob: Blob; path: string }) => client().upload(file),
+  fetchBytes: (url: string) => client().fetchBytes(url),
   setBaseUrl: (url?: string | null) => client().setBaseUrl(url),
   getBaseUrl: () => client().getBaseUrl(),
   setProxy: (host?: string | null) => client().setProxy(host),

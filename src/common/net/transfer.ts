@@ -16,18 +16,30 @@ export interface TransferLimits {
  * - receive: the reply started but was not complete `receiveMs` later;
  * - a reply with a status outside 200..299 fails with "Http status error [status]".
  * `onFirstDispatch` runs when the first request of this client is sent (the
- * moment its connection pool comes into being).
+ * moment its connection pool comes into being). A base that `timesItself`
+ * (the phone's native stack, which gets both limits and reports no progress)
+ * is left to its own time-outs.
  */
 export function transferAdapter(
   base: AxiosAdapter,
   limits: () => TransferLimits,
   onFirstDispatch: () => void,
+  timesItself = false,
 ): AxiosAdapter {
   let dispatched = false;
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     if (!dispatched) {
       dispatched = true;
       onFirstDispatch();
+    }
+    if (timesItself) {
+      try {
+        return await base(config);
+      } catch (error) {
+        if (error instanceof AxiosError && error.response)
+          error.message = statusMessage(error.response.status);
+        throw error;
+      }
     }
     const { connectMs, receiveMs } = limits();
     const abort = new AbortController();

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
+import { YunDao } from '../../common/dao/yun_dao';
 import { loadPdfRenderer, PdfLoadError, type PdfDocumentView } from '../../platform/pdf';
 import { TitleBar } from '../../widget/title_bar';
 import { canvasPixelRatio, clampZoom, MIN_ZOOM, pinchedZoom } from './pdf_zoom';
@@ -80,8 +81,8 @@ export function PDFPage({ pdfUrl }: { pdfUrl: string }) {
     let live = true;
     let opened: PdfDocumentView | undefined;
     (async () => {
-      const renderer = await loadPdfRenderer();
-      opened = await renderer.open(pdfUrl);
+      const [renderer, data] = await Promise.all([loadPdfRenderer(), YunDao.getContractDocument(pdfUrl)]);
+      opened = await renderer.open(data);
       const ratios: number[] = [];
       for (let n = 1; n <= opened.numPages; n++) ratios.push(await opened.pageAspect(n));
       if (!live) return;

@@ -18,10 +18,14 @@ export interface PdfDocumentView {
 export type PdfFailure =
   { kind: 'http'; status: number } | { kind: 'invalid' } | { kind: 'network'; message: string };
 
-/** Downloads and reads PDF documents. */
+/** Reads PDF documents. */
 export interface PdfRenderer {
-  /** Rejects with a `PdfLoadError` when the document cannot be downloaded or read. */
-  open(url: string): Promise<PdfDocumentView>;
+  /**
+   * Opens a document from its bytes (downloaded by the app's own transport,
+   * so that a phone fetches it natively). Rejects with a `PdfLoadError` when
+   * they are not a readable PDF.
+   */
+  open(data: Uint8Array): Promise<PdfDocumentView>;
 }
 
 export class PdfLoadError extends Error {

@@ -6,10 +6,7 @@ import { PdfLoadError, type PdfDocumentView, type PdfFailure, type PdfRenderer }
 GlobalWorkerOptions.workerSrc = workerUrl;
 
 function failureOf(error: unknown): PdfFailure {
-  const e = error as { name?: string; status?: number; message?: string };
-  if (e?.name === 'ResponseException' && typeof e.status === 'number' && e.status > 0) {
-    return { kind: 'http', status: e.status };
-  }
+  const e = error as { name?: string; message?: string };
   if (e?.name === 'InvalidPDFException' || e?.name === 'FormatError') return { kind: 'invalid' };
   return { kind: 'network', message: String(e?.message ?? error) };
 }
@@ -59,10 +56,10 @@ class PdfjsDocument implements PdfDocumentView {
   }
 }
 
-/** PDF.js: downloads the document in its worker and draws pages on canvases. */
+/** PDF.js: reads the document in its worker and draws pages on canvases. */
 export const pdfjsRenderer: PdfRenderer = {
-  async open(url) {
-    const task = getDocument({ url, isEvalSupported: false });
+  async open(data) {
+    const task = getDocument({ data, isEvalSupported: false });
     try {
       return new PdfjsDocument(await task.promise);
     } catch (error) {

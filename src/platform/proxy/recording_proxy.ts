@@ -3,9 +3,8 @@ import type { ProxyOutcome, ProxyService } from './proxy';
 /**
  * Keeps the proxy rule: what is asked for until the first connection is what
  * the process uses. A web view's requests cannot be sent through a proxy of
- * the app's choosing, so on the web (and on a phone until a native HTTP stack
- * with proxy support is wired in) the proxy is only recorded, and that is
- * printed when it is set.
+ * the app's choosing, nor can Capacitor's HTTP plugin on a phone, so the proxy
+ * is only recorded, and that is printed when it is set.
  */
 export class RecordingProxy implements ProxyService {
   requested: string | undefined;
