@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useRef, useState } from 'react';
+import { useRoute } from '../common/utils/navigator_utils';
 import { WebView } from '../platform/web_view';
 import { TitleBar } from '../widget/title_bar';
 import './web_page.css';
@@ -14,11 +15,14 @@ export interface WebPageProps {
  * One web page inside the app under a title bar: the operator's agreement
  * and activity pages. A spinner shows until the first page has loaded. A
  * message on the page's channel "Print" is printed and brings up the keyboard
- * (the focus moves to a one-line field that lies under the web view).
+ * (the focus moves to a one-line field that lies under the web view). On a
+ * phone the page shows in the phone's own web view under its own title bar;
+ * closing that closes this screen.
  */
 export function WebPage({ activityUrl, title }: WebPageProps) {
   const [loading, setLoading] = useState(true);
   const field = useRef<HTMLInputElement>(null);
+  const route = useRoute();
 
   const printed = (message: string) => {
     console.log(message);
@@ -42,6 +46,7 @@ export function WebPage({ activityUrl, title }: WebPageProps) {
             title={title}
             onPageFinished={() => setLoading(false)}
             onPrint={printed}
+            onClosed={() => route?.close()}
           />
         </div>
         {loading && (

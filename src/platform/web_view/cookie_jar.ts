@@ -1,16 +1,20 @@
 import { TEST_DOUBLE_MARK, type TestDouble } from '../test_double';
-import { Capacitor, CapacitorCookies } from '@capacitor/core';
-import type { WebViewCookies } from './web_view';
+import { Capacitor } from '@capacitor/core';
+import { nativeWebPages } from './native_web_pages';
+import type { NativeWebPages, WebViewCookies } from './web_view';
 
 /**
- * On a phone the web view shares the platform's cookie store, which
- * Capacitor can empty. In a browser the framed pages' cookies belong to
- * their own sites and no page can clear another site's cookies, so there is
- * nothing the app can do.
+ * On a phone the pages run in the phone's own web view, whose cookies its
+ * plugin clears (Android's one cookie store; iOS's default website data
+ * store, which the app's web view shares). In a browser the framed pages'
+ * cookies belong to their own sites and no page can clear another site's
+ * cookies, so there is nothing the app can do.
  */
 export class CapacitorWebViewCookies implements WebViewCookies {
+  constructor(private readonly pages: NativeWebPages = nativeWebPages) {}
+
   async clearAll(): Promise<void> {
-    if (Capacitor.isNativePlatform()) await CapacitorCookies.clearAllCookies();
+    if (Capacitor.isNativePlatform()) await this.pages.clearCookies();
   }
 }
 
