@@ -124,6 +124,8 @@ test.describe('signing out', () => {
       }
       await page.getByRole('img', { name: '设置' }).click();
       await screen(page, '设置');
+      const cookieClears = () => page.evaluate(() => window.__lantuTest!.webViewCookies.clears);
+      const clearsBefore = await cookieClears();
       await page.getByRole('button', { name: '退出登录' }).click();
       await expect(page.getByText('确定退出程序吗？')).toBeVisible();
       await page.getByRole('button', { name: '确认' }).click();
@@ -135,6 +137,8 @@ test.describe('signing out', () => {
       expect(await stored(page, 'token')).toBeNull();
       expect(await stored(page, 'car')).toBe('');
       expect(await page.evaluate(() => window.__lantuTest!.push.alias())).toBeNull();
+      // The web pages' cookies go with the sign-in.
+      await expect.poll(cookieClears).toBe(clearsBefore + 1);
     });
   }
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import '../src/test_hooks'; // window.__lantuTest
 import { ACCOUNTS } from '../standin/accounts';
 import { seedStorage, signedInUser } from './sign_in_helpers';
+import { script } from './account_helpers';
 import { requestsTo, resetStandin } from './standin';
 
 const AGREEMENT_PATH = '/jeecg-boot/bigScreen_new/agreement';
@@ -42,10 +43,46 @@ test('the agreements of the consent dialog are the operator\'s pages, and "read"
       .getByRole('heading', { level: 1, name: '岚途供应链用户注册协议' }),
   ).toBeVisible();
 
-  expect((await requestsTo(request, AGREEMENT_PATH)).map((r) => r.url)).toEqual([
+  const loads = (await requestsTo(request, AGREEMENT_PATH)).filter((r) => r.method === 'GET');
+  expect(loads.map((r) => r.url)).toEqual([
     `${AGREEMENT_PATH}?agreementCode=privacyPolicy`,
     `${AGREEMENT_PATH}?agreementCode=driverRegistered`,
   ]);
+});
+
+test('a page that refuses to be shown in a frame is replaced by a message in Chinese', async ({
+  page,
+  request,
+}) => {
+  // The operator's site forbids framing its page and lets the app read that header.
+  await script(request, {
+    path: AGREEMENT_PATH,
+    times: 'forever',
+    replies: [
+      {
+        body: '<!doctype html><title>岚途供应链隐私协议</title><h1>岚途供应链隐私协议</h1>',
+        contentType: 'text/html;charset=UTF-8',
+        headers: {
+          'x-frame-options': 'DENY',
+          'access-control-expose-headers': 'X-Frame-Options, Content-Security-Policy',
+        },
+      },
+    ],
+  });
+  await page.goto('/');
+  await consent(page).getByRole('link', { name: '《岚途供应链隐私协议》' }).tap();
+  await expect(page.getByRole('alert')).toHaveText('该网页不允许在应用内打开，请返回');
+  await expect(page.locator('iframe[title="隐私政策"]')).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+  // The check asked for the page's headers without the app's cookies or token.
+  const checks = (await requestsTo(request, AGREEMENT_PATH)).filter((r) => r.method === 'HEAD');
+  expect(checks).toHaveLength(1);
+  expect(checks[0].headers.authorization).toBeUndefined();
+  expect(checks[0].headers.cookie).toBeUndefined();
+
+  // Back on the consent dialog, which stays until the user answers it.
+  await page.locator('.adm-nav-bar-back').tap();
+  await expect(consent(page)).toBeVisible();
 });
 
 test('an activity popup shows its drawn poster and opens its page with the rules', async ({

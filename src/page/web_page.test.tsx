@@ -1,10 +1,26 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorUtils } from '../common/utils/navigator_utils';
+import { FRAME_REFUSED, nativeWebPages, type TestNativeWebPages } from '../platform/web_view';
+import { mountNavigator } from '../test_support/navigator_harness';
 import { WebPage } from './web_page';
+
+/** What the page's site answers the frame's header check with. */
+let siteHeaders: Record<string, string> = {};
+
+beforeEach(() => {
+  siteHeaders = {};
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(null, { status: 200, headers: siteHeaders })),
+  );
+});
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const frame = () => document.querySelector('iframe')!;
@@ -49,5 +65,84 @@ describe('WebPage', () => {
     post({ channel: 'Print', message: '打开键盘' }, own);
     expect(log).toHaveBeenCalledExactlyOnceWith('打开键盘');
     expect(keyboardField()).toHaveFocus();
+  });
+});
+
+describe('WebPage in a browser: a page that refuses to be framed', () => {
+  it.each([
+    ['X-Frame-Options', { 'x-frame-options': 'DENY' }],
+    ['frame-ancestors', { 'content-security-policy': "default-src 'self'; frame-ancestors 'none'" }],
+  ])('is replaced by a message in Chinese (%s)', async (_, headers) => {
+    siteHeaders = headers;
+    render(<WebPage activityUrl="https://www.example.com/a" title="活动" />);
+    expect(await screen.findByRole('alert')).toHaveTextContent(FRAME_REFUSED);
+    expect(FRAME_REFUSED).toMatch(/^[\u4e00-\u9fff，。、]+$/);
+    expect(frame()).toBeNull();
+    expect(spinner()).toBeNull();
+    expect(fetch).toHaveBeenCalledWith(
+      'https://www.example.com/a',
+      expect.objectContaining({ credentials: 'omit' }),
+    );
+  });
+
+  it('a page that allows it, or whose headers cannot be read, stays in the frame', async () => {
+    vi.mocked(fetch).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    render(<WebPage activityUrl="https://www.example.com/a" title="活动" />);
+    await waitFor(() => expect(fetch).toHaveBeenCalledOnce());
+    await act(async () => {});
+    expect(frame()).toHaveAttribute('src', 'https://www.example.com/a');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('WebPage on a phone', () => {
+  const pages = nativeWebPages as TestNativeWebPages;
+
+  beforeEach(() => {
+    pages.reset();
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+  });
+
+  it('opens the page in the phone web view with its title, never in a frame of the app', async () => {
+    mountNavigator(<WebPage activityUrl="https://www.example.com/a" title="冬季安全行车月" />);
+    await waitFor(() =>
+      expect(pages.opened).toEqual([{ url: 'https://www.example.com/a', title: '冬季安全行车月' }]),
+    );
+    expect(frame()).toBeNull();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(spinner()).toBeInTheDocument();
+    act(() => pages.finishLoading());
+    expect(spinner()).toBeNull();
+  });
+
+  it('opens nothing without an address', async () => {
+    mountNavigator(<WebPage activityUrl="" title="活动" />);
+    await act(async () => {});
+    expect(pages.opened).toEqual([]);
+    expect(spinner()).toBeInTheDocument();
+  });
+
+  it('a message on "Print" is printed, then the keyboard field takes the focus', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    mountNavigator(<WebPage activityUrl="https://www.example.com/a" title="活动" />);
+    await waitFor(() => expect(pages.showing).toBe(true));
+    expect(keyboardField()).not.toHaveFocus();
+    act(() => pages.print('打开键盘'));
+    expect(log).toHaveBeenCalledExactlyOnceWith('打开键盘');
+    expect(keyboardField()).toHaveFocus();
+  });
+
+  it('the user closing the view closes the screen; closing the screen closes the view', async () => {
+    const { closed } = mountNavigator(<WebPage activityUrl="https://www.example.com/a" title="活动" />);
+    await waitFor(() => expect(pages.showing).toBe(true));
+    act(() => pages.closeByUser());
+    await expect(closed).resolves.toBeUndefined();
+    expect(pages.closedByApp).toBe(0);
+
+    mountNavigator(<WebPage activityUrl="https://www.example.com/b" title="活动" />);
+    await waitFor(() => expect(pages.showing).toBe(true));
+    act(() => void NavigatorUtils.pop());
+    await waitFor(() => expect(pages.closedByApp).toBe(1));
+    expect(pages.showing).toBe(false);
   });
 });

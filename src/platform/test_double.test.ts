@@ -24,6 +24,7 @@ describe('test doubles carry the mark that the release build looks for', () => {
       'TestNetwork',
       'NativeChannelDouble',
       'TestWebViewCookies',
+      'TestNativeWebPages',
     ]) {
       expect(names).toContain(name);
     }
