@@ -22,6 +22,7 @@ const IOS_PLUGINS = [
   '@capacitor/preferences',
   '@capacitor/status-bar',
   '@capacitor/text-zoom',
+  '@capgo/inappbrowser',
 ];
 
 /**

@@ -338,6 +338,10 @@ describe('plugins of the web side and the phone projects', () => {
       'stop',
     ]);
     expect(real.npm.find((p) => p.pkg === '@capacitor-community/keep-awake')?.android).toContain('KeepAwake');
+    // The in-app web page's own web view, on both phones.
+    const browser = real.npm.find((p) => p.pkg === '@capgo/inappbrowser');
+    expect(browser?.android).toContain('InAppBrowser');
+    expect(browser?.ios).toContain('InAppBrowser');
   });
 
   it('match: every plugin the web side calls has its native side, with the same methods', () => {
