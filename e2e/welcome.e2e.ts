@@ -138,7 +138,8 @@ test.describe('first start', () => {
     await page.locator('.adm-nav-bar-back').click();
     await expect(consent(page)).toBeVisible();
 
-    const pages = await requestsTo(request, AGREEMENT_PATH);
+    // Each page loaded once (its headers are asked for apart, to tell a page that refuses the frame).
+    const pages = (await requestsTo(request, AGREEMENT_PATH)).filter((r) => r.method === 'GET');
     expect(pages.map((r) => r.url)).toEqual([
       `${AGREEMENT_PATH}?agreementCode=privacyPolicy`,
       `${AGREEMENT_PATH}?agreementCode=driverRegistered`,
