@@ -659,6 +659,81 @@ describe('masking', () => {
   });
 });
 
+describe('private data in the request log', () => {
+  it.each([
+    ['msgCode', '246810', '******'],
+    ['bankCardNumber', '6228480012345671', '******5671'],
+    ['bankAccount', '1212010100000233', '******0233'],
+    ['idCard', '150602199001011234', '******1234'],
+    ['idNumber', '15060219900101123X', '******123X'],
+    ['identificationNumber', '150602199001011234', '******1234'],
+    ['driverIdentificationNumber', '150602199001011234', '******1234'],
+    ['registrantIdNumber', '150602199001011234', '******1234'],
+    ['legalPersonIdNumber', '150602199001011234', '******1234'],
+    ['waybillShipperIdNumber', '150602199001011234', '******1234'],
+    ['waybillActualCarrierIdNumber', '150602199001011234', '******1234'],
+    ['bindingPhone', '13800138000', '******'],
+    ['address', '内蒙古鄂尔多斯市东胜区天骄路8号', '******'],
+    ['vehicleDiverAddress', '内蒙古鄂尔多斯市东胜区天骄路8号', '******'],
+    ['bankCardNumber', '5671', '******'],
+    ['userName', '15004770002', '15004770002'],
+  ])('%s "%s" is kept and printed as "%s", in the request and in the reply', async (field, value, kept) => {
+    debugLog.enabled = true;
+    await script('/prod-api/x', [{ body: { code: 200, msg: 'ok', data: { rows: [{ [field]: value }] } } }]);
+    const sent = await NetUtils.post('/x', { outer: { [field]: value } });
+    expect((sent.data as { rows: Record<string, unknown>[] }).rows[0][field]).toBe(value);
+    const [request] = await received('/prod-api/x');
+    expect(JSON.parse(request.body!)).toEqual({ outer: { [field]: value } });
+    expect(LogsInterceptors.sHttpRequest[0].data).toEqual({ outer: { [field]: kept } });
+    expect(LogsInterceptors.sHttpResponses[0]).toEqual({
+      data: { code: 200, msg: 'ok', data: { rows: [{ [field]: kept }] } },
+    });
+    if (kept !== value) expect(printed.join('\n')).not.toContain(value);
+  });
+
+  it('the OCR captions of an identity card: the number keeps its last four, the address is hidden', async () => {
+    const words = (text: string) => ({ words: text });
+    await script('/gateway/ocr/idcard', [
+      {
+        body: {
+          code: 200,
+          data: {
+            words_result: {
+              姓名: words('张三'),
+              住址: words('东胜区天骄路8号'),
+              公民身份号码: words('150602199001011234'),
+            },
+          },
+        },
+      },
+    ]);
+    await NetUtils.post(`${standin.url}/gateway/ocr/idcard`, { url: 'x' });
+    expect(LogsInterceptors.sHttpResponses[0]).toEqual({
+      data: {
+        code: 200,
+        data: {
+          words_result: { 姓名: words('张三'), 住址: words('******'), 公民身份号码: words('******1234') },
+        },
+      },
+    });
+  });
+
+  it('an SMS code in the path and private query fields are masked in the kept addresses', async () => {
+    await NetUtils.get('/demo/logOff/thisUserLogOff/246810');
+    await NetUtils.get('/waybill/waybillConsumption/list?pageNum=1&pageSize=10&bankAccount=1212010100000233');
+    expect(LogsInterceptors.sRequestHttpUrl).toEqual([
+      '/demo/logOff/thisUserLogOff/******',
+      '/waybill/waybillConsumption/list?pageNum=1&pageSize=10&bankAccount=******0233',
+    ]);
+    expect(LogsInterceptors.sResponsesHttpUrl).toEqual([
+      `${api()}/demo/logOff/thisUserLogOff/******`,
+      `${api()}/waybill/waybillConsumption/list?pageNum=1&pageSize=10&bankAccount=******0233`,
+    ]);
+    const [sent] = await received('/prod-api/demo/logOff/thisUserLogOff/246810');
+    expect(sent.url).toBe('/prod-api/demo/logOff/thisUserLogOff/246810');
+  });
+});
+
 describe('proxy', () => {
   it('a proxy set before the first request serves the process; a later one waits for the next start', async () => {
     const proxyLayer = proxy as RecordingProxy;

@@ -242,5 +242,7 @@ export const NetUtils = {
   setProxy: (host?: string | null) => client().setProxy(host),
   canUseProxy: () => client().canUseProxy(),
   clearAuthorization: () => client().clearAuthorization(),
+  /** Empties the request log that the debug screen shows (at every sign-out: it holds the user's data). */
+  clearRequestLog: () => LogsInterceptors.clear(),
   setTimeouts: (connectMs: number, receiveMs: number) => client().setTimeouts(connectMs, receiveMs),
 };
