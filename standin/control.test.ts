@@ -29,6 +29,24 @@ describe('scripted replies', () => {
     expect(replies[1].headers.get('content-type')).toContain('application/json');
   });
 
+  it('sends a raw body byte for byte, whatever its content type', async () => {
+    await script({
+      path: '/prod-api/getInfo',
+      replies: [
+        { raw: '{"code":500,"msg":"余额不足","da' },
+        { raw: '<html><body>502</body></html>', contentType: 'text/html' },
+        { raw: '' },
+      ],
+    });
+    const replies = [];
+    for (let i = 0; i < 3; i++) replies.push(await s.call('/prod-api/getInfo'));
+    expect(replies.map((r) => [r.status, r.text, r.headers.get('content-type')])).toEqual([
+      [200, '{"code":500,"msg":"余额不足","da', 'application/json;charset=UTF-8'],
+      [200, '<html><body>502</body></html>', 'text/html'],
+      [200, '', 'application/json;charset=UTF-8'],
+    ]);
+  });
+
   it('matches the method when one is given and plays the list "times" times', async () => {
     await script({
       method: 'GET',
@@ -105,6 +123,8 @@ describe('scripted replies', () => {
     ['a bad status', { path: '/prod-api/getInfo', replies: [{ status: 42 }] }],
     ['a control path', { path: '/__standin/reset', replies: [{}] }],
     ['zero times', { path: '/prod-api/getInfo', times: 0, replies: [{}] }],
+    ['a raw body that is no text', { path: '/prod-api/getInfo', replies: [{ raw: 5 }] }],
+    ['both a raw body and a body', { path: '/prod-api/getInfo', replies: [{ raw: 'x', body: {} }] }],
   ])('refuses a script with %s', async (_name, body) => {
     const r = await script(body);
     expect(r.status).toBe(400);

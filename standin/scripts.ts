@@ -5,6 +5,8 @@ export interface ScriptedReply {
   status: number;
   /** A JSON value; a string goes out as plain text when the content type is not JSON. */
   body: Json | undefined;
+  /** The body's bytes as written here (a body cut short, an HTML page); goes out instead of `body`. */
+  raw: string | undefined;
   contentType: string;
   headers: Record<string, string>;
   /** Wait this long before answering; beyond the timer range the reply never comes. */
@@ -97,6 +99,8 @@ function parseReply(r: Json): ScriptedReply | string {
   if (delayMs === undefined || delayMs < 0) return '"delayMs" must be a number of milliseconds';
   if (r.contentType !== undefined && typeof r.contentType !== 'string') return '"contentType" must be a text';
   if (r.abort !== undefined && typeof r.abort !== 'boolean') return '"abort" must be a boolean';
+  if (r.raw !== undefined && typeof r.raw !== 'string') return '"raw" must be a text';
+  if (r.raw !== undefined && r.body !== undefined) return '"raw" and "body" cannot both be given';
   const headers: Record<string, string> = {};
   if (r.headers !== undefined) {
     if (!isJsonObject(r.headers)) return '"headers" must be an object of texts';
@@ -108,6 +112,7 @@ function parseReply(r: Json): ScriptedReply | string {
   return {
     status,
     body: r.body,
+    raw: r.raw,
     contentType: r.contentType ?? JSON_TYPE,
     headers,
     delayMs,

@@ -169,12 +169,14 @@ async function answerScripted(
     req.raw.socket.destroy();
     return reply;
   }
-  const { body, contentType } = scripted;
+  const { body, raw, contentType } = scripted;
   const text =
-    body === undefined
-      ? ''
-      : typeof body === 'string' && !contentType.includes('json')
-        ? body
-        : writeJson(body);
+    raw !== undefined
+      ? raw
+      : body === undefined
+        ? ''
+        : typeof body === 'string' && !contentType.includes('json')
+          ? body
+          : writeJson(body);
   return reply.code(scripted.status).headers(scripted.headers).type(contentType).send(text);
 }

@@ -58,9 +58,10 @@ export const CarDao = {
 
   /** Counts a tap on an activity; nothing is reported back. */
   async clickStatistics(): Promise<void> {
-    await NetUtils.post('/statistics/hotSpotStatistics/clickStatistics', {
-      terminalType: '0',
-      eventsType: '0',
-    });
+    await NetUtils.post(
+      '/statistics/hotSpotStatistics/clickStatistics',
+      { terminalType: '0', eventsType: '0' },
+      { envelope: false },
+    );
   },
 };

@@ -7,6 +7,7 @@ import { setPushAliasClearer } from '../../platform/push';
 import { setWebViewCookieClearer } from '../../platform/web_view/cookies';
 import { EventBusUtils } from '../event/event_bus_utils';
 import { NavigatorManage } from '../event/navigator_manage';
+import { LogsInterceptors } from '../net/interceptor/logs_interceptors';
 import { SpUtils } from '../utils/sp_utils';
 import { daoStandin } from '../../test_support/dao_standin';
 import { NEW_DEVICE_MESSAGE, UserDao } from './user_dao';
@@ -167,7 +168,7 @@ describe('the local user', () => {
     expect(await UserDao.initUserInfo(fakeStore())).toEqual({ result: false, data: undefined });
   });
 
-  it('cleanLogin forgets token, user, vehicle under way and cookies, deletes the push alias, and keeps name and password', async () => {
+  it('cleanLogin forgets token, user, vehicle under way, request log and cookies, deletes the push alias, and keeps name and password', async () => {
     const alias = vi.fn(() => Promise.resolve());
     setPushAliasClearer(alias);
     const cookies = vi.fn(() => Promise.reject(new Error('no web view')));
@@ -175,8 +176,19 @@ describe('the local user', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await UserDao.login(driver.phone, driver.password, '', '2', fakeStore(), KNOWN_DEVICE);
     await SpUtils.saveString('car', '蒙B56789_2_app');
+    expect(LogsInterceptors.sRequestHttpUrl.slice(-2)).toEqual(['/login', '/getInfo']);
     UserDao.cleanLogin();
     await settle();
+    for (const list of [
+      LogsInterceptors.sRequestHttpUrl,
+      LogsInterceptors.sHttpRequest,
+      LogsInterceptors.sResponsesHttpUrl,
+      LogsInterceptors.sHttpResponses,
+      LogsInterceptors.sHttpErrorUrl,
+      LogsInterceptors.sHttpError,
+    ]) {
+      expect(list).toEqual([]);
+    }
     expect(await SpUtils.getString('token')).toBeUndefined();
     expect(await SpUtils.getString('user-info')).toBeUndefined();
     // Emptied, not removed: "car" always holds a text.

@@ -130,10 +130,11 @@ export const UserDao = {
 
   /**
    * Forgets the sign-in: push alias, token, stored user, the vehicle under way
-   * (emptied, so that whoever signs in next uploads no position for it) and web
-   * cookies; name and password stay for the form.
+   * (emptied, so that whoever signs in next uploads no position for it), the
+   * request log and web cookies; name and password stay for the form.
    */
   cleanLogin(): void {
+    NetUtils.clearRequestLog();
     unawaited(clearPushAlias, 'push alias');
     unawaited(() => NetUtils.clearAuthorization(), 'token');
     unawaited(() => SpUtils.remove('user-info'), 'user-info');

@@ -277,7 +277,9 @@ export const YunDao = {
       ['lon', String(lon)],
       ['lat', String(lat)],
     ] as const;
-    await NetUtils.get(withFields(gatewayAddress('/trajectory/position_upload'), fields));
+    await NetUtils.get(withFields(gatewayAddress('/trajectory/position_upload'), fields), null, {
+      envelope: false,
+    });
   },
 
   /** The vehicle's track between two times from the gateway; `dataSource` "APP" or "ZJ". */
@@ -300,7 +302,8 @@ export const YunDao = {
   async getLocationAddress(lon: string, lat: string): Promise<DaoResult<AddressBean>> {
     const { map, mapKey } = serviceAddresses();
     const path = `${map}/v3/geocode/regeo?output=JSON&key=${pathPart(mapKey)}&location=${pathPart(lon)},${pathPart(lat)}`;
-    // The printed failure line must not carry the vendor key.
-    return daoRecord(AddressBean, await NetUtils.get(path), '/v3/geocode/regeo');
+    // The vendor answers without the operator's envelope. The printed failure line must not carry its key.
+    const reply = await NetUtils.get(path, null, { envelope: false });
+    return daoRecord(AddressBean, reply, '/v3/geocode/regeo');
   },
 };

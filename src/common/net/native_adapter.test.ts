@@ -229,9 +229,9 @@ describe('native replies through the interceptors', () => {
       { code: 200, msg: 'ok', data: { fee: new LosslessNumber('12.5') } },
     ],
     [
-      'a text reply',
+      'a text reply is no envelope',
       { status: 200, headers: { 'content-type': 'text/plain' }, data: 'pong' },
-      { code: 200, msg: '', data: 'pong' },
+      { code: -3, msg: '服务器返回数据异常', data: 'pong', toast: '服务器返回数据异常' },
     ],
     [
       'an HTTP error',

@@ -138,11 +138,15 @@ describe('headers', () => {
     await NetUtils.get(
       `${standin.url}/gateway/trajectory/position_upload?vclN=${pathPart('蒙K12345_2_app')}`,
     );
-    const map = await NetUtils.get(`${standin.url}/v3/geocode/regeo`, [
-      ['output', 'JSON'],
-      ['key', testSettings.mapKey],
-      ['location', '111.23,39.45'],
-    ]);
+    const map = await NetUtils.get(
+      `${standin.url}/v3/geocode/regeo`,
+      [
+        ['output', 'JSON'],
+        ['key', testSettings.mapKey],
+        ['location', '111.23,39.45'],
+      ],
+      { envelope: false },
+    );
 
     const [info] = await received('/prod-api/getInfo');
     const [gateway] = await received('/gateway/trajectory/position_upload');
@@ -215,6 +219,75 @@ describe('reply mapping', () => {
       { body: { code: 500, msg: '失败', total: 'x' } },
       { data: undefined, code: 500, msg: '失败', toast: '失败', line: '"total"不是整数 /t' },
     ],
+  ])('%s', async (_name, reply, expected) => {
+    await script(T, [reply]);
+    const result = await NetUtils.get('/t');
+    expect({ data: result.data, code: result.code, msg: result.msg }).toEqual({
+      data: expected.data,
+      code: expected.code,
+      msg: expected.msg,
+    });
+    expect(toasts).toEqual(expected.toast === undefined ? [] : [expected.toast]);
+    if (expected.line) expect(printed.some((l) => l.includes(expected.line!))).toBe(true);
+    else expect(printed).toEqual([]);
+  });
+
+  const NOT_ENVELOPE = { code: -3, msg: '服务器返回数据异常', toast: '服务器返回数据异常' };
+  it.each<
+    [string, ScriptedReply, { data: unknown; code: number; msg: string; toast?: string; line: string }]
+  >([
+    [
+      'a code that is no integer at all',
+      { body: { code: '五百', msg: 'x' } },
+      { data: { code: '五百', msg: 'x' }, ...NOT_ENVELOPE, line: '"code"不是整数 /t' },
+    ],
+    [
+      'an HTML error page',
+      { body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' },
+      { data: '<html><body>502 Bad Gateway</body></html>', ...NOT_ENVELOPE, line: '不是JSON对象 /t' },
+    ],
+    ['a top-level array', { body: [1, 2] }, { data: [1, 2], ...NOT_ENVELOPE, line: '不是JSON对象 /t' }],
+    [
+      'a body without code',
+      { body: { status: '1' } },
+      { data: { status: '1' }, ...NOT_ENVELOPE, line: '没有"code" /t' },
+    ],
+    [
+      'a body without code, status 201',
+      { status: 201, body: { status: '1' } },
+      { data: { status: '1' }, ...NOT_ENVELOPE, line: '没有"code" /t' },
+    ],
+    [
+      'a JSON text',
+      { body: '{"code":500}', contentType: 'application/json' },
+      { data: '{"code":500}', ...NOT_ENVELOPE, line: '不是JSON对象 /t' },
+    ],
+    [
+      'a plain text',
+      { body: 'ok', contentType: 'text/plain;charset=UTF-8' },
+      { data: 'ok', ...NOT_ENVELOPE, line: '不是JSON对象 /t' },
+    ],
+    [
+      'a plain-text reply holding the envelope is that envelope',
+      { body: '{"code":500,"msg":"余额不足"}', contentType: 'text/plain;charset=UTF-8' },
+      { data: undefined, code: 500, msg: '余额不足', toast: '余额不足', line: '' },
+    ],
+  ])('a reply read as the envelope: %s', async (_name, reply, expected) => {
+    await script(T, [reply]);
+    const result = await NetUtils.get('/t');
+    expect({ data: result.data, code: result.code, msg: result.msg }).toEqual({
+      data: expected.data,
+      code: expected.code,
+      msg: expected.msg,
+    });
+    expect(toasts).toEqual([expected.toast]);
+    if (expected.line) expect(printed.some((l) => l.includes(expected.line))).toBe(true);
+    else expect(printed).toEqual([]);
+  });
+
+  it.each<
+    [string, ScriptedReply, { data: unknown; code: number; msg: string; toast?: string; line?: string }]
+  >([
     [
       'a code that is no integer at all',
       { body: { code: '五百', msg: 'x' } },
@@ -236,9 +309,14 @@ describe('reply mapping', () => {
       { body: '{"code":500}', contentType: 'application/json' },
       { data: '{"code":500}', code: 200, msg: '', line: '不是JSON对象 /t' },
     ],
-  ])('%s', async (_name, reply, expected) => {
+    [
+      'an envelope is still read',
+      { body: { code: 500, msg: 'x' } },
+      { data: undefined, code: 500, msg: 'x', toast: 'x' },
+    ],
+  ])('a call that does not read the envelope: %s', async (_name, reply, expected) => {
     await script(T, [reply]);
-    const result = await NetUtils.get('/t');
+    const result = await NetUtils.get('/t', null, { envelope: false });
     expect({ data: result.data, code: result.code, msg: result.msg }).toEqual({
       data: expected.data,
       code: expected.code,
@@ -282,10 +360,11 @@ describe('reply mapping', () => {
     ['a text with a fraction', '{"code":"500.5","msg":"x"}'],
     ['a hexadecimal text', '{"code":"0x1f4","msg":"x"}'],
     ['an empty text', '{"code":"","msg":"x"}'],
-  ])('a body code given as %s is no integer: the whole body with the HTTP status', async (_name, body) => {
+  ])('a body code given as %s is no integer: not the envelope, a failure', async (_name, body) => {
     await control('script', { method: 'POST', body: `{"path":"${T}","replies":[{"body":${body}}]}` });
     const result = await NetUtils.get('/t');
-    expect(result.code).toBe(200);
+    expect(result.code).toBe(-3);
+    expect(toasts).toEqual(['服务器返回数据异常']);
     expect(printed.some((l) => l.includes('"code"不是整数 /t'))).toBe(true);
   });
 
@@ -305,12 +384,15 @@ describe('reply mapping', () => {
     expect(await SpUtils.getString('token')).toBeUndefined();
   });
 
-  it('a JSON reply that does not parse is passed on as its text', async () => {
-    // The stand-in writes scripted JSON bodies itself, so a loopback server sends the broken one.
-    await withRawServer('{"code":200,"data":', async (address) => {
+  it.each([
+    ['a body cut short', '{"code":500,"msg":"余额不足","da'],
+    ['an empty body', ''],
+  ])('a JSON reply that does not parse (%s) is a failure of its own', async (_name, body) => {
+    await withRawServer(body, async (address) => {
       const result = await NetUtils.get(address);
-      expect(result).toEqual({ data: '{"code":200,"data":', code: 200, msg: '' });
+      expect(result).toEqual({ data: body, code: -3, msg: '服务器返回数据异常' });
     });
+    expect(toasts).toEqual(['服务器返回数据异常']);
     expect(printed.some((l) => l.includes('不是JSON对象'))).toBe(true);
   });
 
@@ -535,7 +617,13 @@ describe('masking', () => {
     });
     await NetUtils.post('/x', { nested: { payPassword: 'pp-SECRET' } });
     await NetUtils.get('/text');
-    await NetUtils.get(`${standin.url}/v3/geocode/regeo?output=JSON&key=${testSettings.mapKey}&location=1,2`);
+    await NetUtils.get(
+      `${standin.url}/v3/geocode/regeo?output=JSON&key=${testSettings.mapKey}&location=1,2`,
+      null,
+      {
+        envelope: false,
+      },
+    );
 
     const kept = JSON.stringify([
       LogsInterceptors.sRequestHttpUrl,
@@ -568,6 +656,81 @@ describe('masking', () => {
     expect(sent.headers.authorization).toBe(authorization);
     const [vendor] = await received('/v3/geocode/regeo');
     expect(vendor.url).toContain(`key=${testSettings.mapKey}`);
+  });
+});
+
+describe('private data in the request log', () => {
+  it.each([
+    ['msgCode', '246810', '******'],
+    ['bankCardNumber', '6228480012345671', '******5671'],
+    ['bankAccount', '1212010100000233', '******0233'],
+    ['idCard', '150602199001011234', '******1234'],
+    ['idNumber', '15060219900101123X', '******123X'],
+    ['identificationNumber', '150602199001011234', '******1234'],
+    ['driverIdentificationNumber', '150602199001011234', '******1234'],
+    ['registrantIdNumber', '150602199001011234', '******1234'],
+    ['legalPersonIdNumber', '150602199001011234', '******1234'],
+    ['waybillShipperIdNumber', '150602199001011234', '******1234'],
+    ['waybillActualCarrierIdNumber', '150602199001011234', '******1234'],
+    ['bindingPhone', '13800138000', '******'],
+    ['address', '内蒙古鄂尔多斯市东胜区天骄路8号', '******'],
+    ['vehicleDiverAddress', '内蒙古鄂尔多斯市东胜区天骄路8号', '******'],
+    ['bankCardNumber', '5671', '******'],
+    ['userName', '15004770002', '15004770002'],
+  ])('%s "%s" is kept and printed as "%s", in the request and in the reply', async (field, value, kept) => {
+    debugLog.enabled = true;
+    await script('/prod-api/x', [{ body: { code: 200, msg: 'ok', data: { rows: [{ [field]: value }] } } }]);
+    const sent = await NetUtils.post('/x', { outer: { [field]: value } });
+    expect((sent.data as { rows: Record<string, unknown>[] }).rows[0][field]).toBe(value);
+    const [request] = await received('/prod-api/x');
+    expect(JSON.parse(request.body!)).toEqual({ outer: { [field]: value } });
+    expect(LogsInterceptors.sHttpRequest[0].data).toEqual({ outer: { [field]: kept } });
+    expect(LogsInterceptors.sHttpResponses[0]).toEqual({
+      data: { code: 200, msg: 'ok', data: { rows: [{ [field]: kept }] } },
+    });
+    if (kept !== value) expect(printed.join('\n')).not.toContain(value);
+  });
+
+  it('the OCR captions of an identity card: the number keeps its last four, the address is hidden', async () => {
+    const words = (text: string) => ({ words: text });
+    await script('/gateway/ocr/idcard', [
+      {
+        body: {
+          code: 200,
+          data: {
+            words_result: {
+              姓名: words('张三'),
+              住址: words('东胜区天骄路8号'),
+              公民身份号码: words('150602199001011234'),
+            },
+          },
+        },
+      },
+    ]);
+    await NetUtils.post(`${standin.url}/gateway/ocr/idcard`, { url: 'x' });
+    expect(LogsInterceptors.sHttpResponses[0]).toEqual({
+      data: {
+        code: 200,
+        data: {
+          words_result: { 姓名: words('张三'), 住址: words('******'), 公民身份号码: words('******1234') },
+        },
+      },
+    });
+  });
+
+  it('an SMS code in the path and private query fields are masked in the kept addresses', async () => {
+    await NetUtils.get('/demo/logOff/thisUserLogOff/246810');
+    await NetUtils.get('/waybill/waybillConsumption/list?pageNum=1&pageSize=10&bankAccount=1212010100000233');
+    expect(LogsInterceptors.sRequestHttpUrl).toEqual([
+      '/demo/logOff/thisUserLogOff/******',
+      '/waybill/waybillConsumption/list?pageNum=1&pageSize=10&bankAccount=******0233',
+    ]);
+    expect(LogsInterceptors.sResponsesHttpUrl).toEqual([
+      `${api()}/demo/logOff/thisUserLogOff/******`,
+      `${api()}/waybill/waybillConsumption/list?pageNum=1&pageSize=10&bankAccount=******0233`,
+    ]);
+    const [sent] = await received('/prod-api/demo/logOff/thisUserLogOff/246810');
+    expect(sent.url).toBe('/prod-api/demo/logOff/thisUserLogOff/246810');
   });
 });
 

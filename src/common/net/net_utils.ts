@@ -23,6 +23,16 @@ export type { QueryParams, QueryValue } from './url';
 
 export type Method = 'GET' | 'POST' | 'PUT';
 
+export interface RequestOptions {
+  /** Show the loading overlay while the request runs (default false). */
+  showLoading?: boolean;
+  /**
+   * Whether the caller reads the operator's envelope from the reply (default
+   * true): a reply that is not one is then a failure. Only calls to the map
+   * vendor and calls whose reply nobody reads say false.
+   */
+  envelope?: boolean;
+}
 export type RequestBody = JsonObject | FormData | null | undefined;
 
 /** A downloaded file, or why it could not be had (`status`: the reply's HTTP status, when there was a reply). */
@@ -89,12 +99,12 @@ export class NetClient {
     }
   }
 
-  get(path: string, params?: QueryParams | null, opts: { showLoading?: boolean } = {}): Promise<ResultData> {
-    return this._netFetch(path, params ?? undefined, 'GET', opts.showLoading ?? false);
+  get(path: string, params?: QueryParams | null, opts: RequestOptions = {}): Promise<ResultData> {
+    return this._netFetch(path, params ?? undefined, 'GET', opts.showLoading ?? false, opts.envelope);
   }
 
-  post(path: string, body?: RequestBody, opts: { showLoading?: boolean } = {}): Promise<ResultData> {
-    return this._netFetch(path, body ?? undefined, 'POST', opts.showLoading ?? false);
+  post(path: string, body?: RequestBody, opts: RequestOptions = {}): Promise<ResultData> {
+    return this._netFetch(path, body ?? undefined, 'POST', opts.showLoading ?? false, opts.envelope);
   }
 
   /** Always shows the loading overlay. */
@@ -167,6 +177,7 @@ export class NetClient {
     paramsOrBody: QueryParams | RequestBody,
     method: Method,
     showLoading: boolean,
+    envelope = true,
   ): Promise<ResultData> {
     if (showLoading) Utils.showLoading();
     try {
@@ -184,7 +195,7 @@ export class NetClient {
         method,
         data,
         headers,
-        net: { path, destination },
+        net: { path, destination, envelope },
       });
       const result =
         response.data instanceof ResultData
@@ -221,10 +232,8 @@ const client = () => (shared ??= new NetClient());
 
 /** The shared HTTP client, created on first use. */
 export const NetUtils = {
-  get: (path: string, params?: QueryParams | null, opts?: { showLoading?: boolean }) =>
-    client().get(path, params, opts),
-  post: (path: string, body?: RequestBody, opts?: { showLoading?: boolean }) =>
-    client().post(path, body, opts),
+  get: (path: string, params?: QueryParams | null, opts?: RequestOptions) => client().get(path, params, opts),
+  post: (path: string, body?: RequestBody, opts?: RequestOptions) => client().post(path, body, opts),
   put: (path: string, body?: JsonObject | null) => client().put(path, body),
   upload: (file: { blob: Blob; path: string }) => client().upload(file),
   fetchBytes: (url: string) => client().fetchBytes(url),
@@ -233,5 +242,7 @@ export const NetUtils = {
   setProxy: (host?: string | null) => client().setProxy(host),
   canUseProxy: () => client().canUseProxy(),
   clearAuthorization: () => client().clearAuthorization(),
+  /** Empties the request log that the debug screen shows (at every sign-out: it holds the user's data). */
+  clearRequestLog: () => LogsInterceptors.clear(),
   setTimeouts: (connectMs: number, receiveMs: number) => client().setTimeouts(connectMs, receiveMs),
 };

@@ -10,6 +10,12 @@ export function contentTypeOf(headers: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** Whether the reply says it is JSON (and so was decoded): a JSON content type that is no "text/..." one. */
+export function isJsonType(headers: unknown): boolean {
+  const type = contentTypeOf(headers).toLowerCase();
+  return type.includes('json') && !type.includes('text');
+}
+
 /**
  * Turns the reply text into its body: a JSON content type is read losslessly
  * (numbers keep their written form); anything else, and a JSON reply that
@@ -17,8 +23,7 @@ export function contentTypeOf(headers: unknown): string {
  */
 export function decodeReplyBody(data: unknown, headers: unknown): unknown {
   if (typeof data !== 'string') return data;
-  const type = contentTypeOf(headers).toLowerCase();
-  if (!type.includes('json') || type.includes('text')) return data;
+  if (!isJsonType(headers)) return data;
   try {
     return parseJson(data);
   } catch {

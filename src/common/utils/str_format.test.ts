@@ -70,6 +70,33 @@ describe('text formats', () => {
     expect(() => strFormat4('1000kg', text)).toThrow();
   });
 
+  // A weight's leading digit lies at most 30 places from the point (1e30 kg, 1e-30 kg): beyond, it is no number.
+  it.each([
+    ['a huge exponent', '1e9000000kg'],
+    ['an exponent past any number', '1e99999999999999999999kg'],
+    ['a tiny exponent', '1e-9000000kg'],
+    ['ten to the 31st', '1e31kg'],
+    ['ten to the 31st, written out', '1' + '0'.repeat(31) + 'kg'],
+    ['ten to the minus 31st', '1e-31kg'],
+    ['ten to the minus 31st, written out', '0.' + '0'.repeat(30) + '1kg'],
+    ['an exponent that a long fraction does not bring back', '0.5e32kg'],
+  ])('strFormat3 and strFormat4 refuse %s (%j)', (_name, text) => {
+    expect(() => strFormat3(text)).toThrow();
+    expect(() => strFormat4(text, '1000kg')).toThrow();
+    expect(() => strFormat4('1000kg', text)).toThrow();
+  });
+
+  it.each([
+    ['1e30kg', '1' + '0'.repeat(27) + '.0'],
+    ['1' + '0'.repeat(30) + 'kg', '1' + '0'.repeat(27) + '.0'],
+    ['9.5e30kg', '95' + '0'.repeat(26) + '.0'],
+    ['1e-30kg', '0.' + '0'.repeat(32) + '1'],
+    ['0e9000000kg', '0.0'],
+    ['0.001e3kg', '0.001'],
+  ])('strFormat3 still reads the bounded number %j', (input, expected) => {
+    expect(strFormat3(input)).toBe(expected);
+  });
+
   it.each([
     ['+1500kg', '1.5'],
     ['-500kg', '-0.5'],

@@ -29,11 +29,20 @@ export function strFormat2(value: unknown): unknown {
 /** A plain decimal number: sign, digits with at most one point, an optional exponent; nothing else. */
 const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+/**
+ * The furthest a weight's leading digit may lie from the point, either way:
+ * beyond it (1e31 kg and more, or below 1e-30 kg) a text is no weight, and
+ * writing it out would take as many characters as its exponent says.
+ */
+const MAX_MAGNITUDE = 30;
+
 function tonnes(kilograms: string): Decimal {
   const number = kilograms.slice(0, -2).trim();
   // The decimal library also reads hexadecimal, binary and octal, "NaN" and "Infinity": none is a weight.
   if (!PLAIN_DECIMAL.test(number)) throw new Error(`不是十进制数: ${kilograms}`);
-  return new Exact(number).div(1000);
+  const value = new Exact(number);
+  if (!value.isZero() && !(Math.abs(value.e) <= MAX_MAGNITUDE)) throw new Error(`数值超出范围: ${kilograms}`);
+  return value.div(1000);
 }
 
 function decimalText(value: Decimal): string {

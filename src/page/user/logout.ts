@@ -15,13 +15,14 @@ function printed(what: string): (failure: unknown) => void {
  * phone whatever the server answered (a user who asked to leave is never
  * kept signed in; the request layer has already reported a failed reply):
  * token, stored user and the vehicle under way, so the next user of the
- * phone uploads no positions for it; the position upload stops, `route`
+ * phone uploads no positions for it, and the request log; the position upload stops, `route`
  * (the confirmation dialog) closes, the login screen replaces every screen
  * and the push alias is deleted.
  */
 export async function logout(route?: RouteHandle | null): Promise<void> {
   const reply = await UserDao.logout();
   if (!reply.result) console.log('服务器退出登录失败，本机已退出');
+  NetUtils.clearRequestLog();
   await Promise.all([
     SpUtils.remove('token'),
     SpUtils.remove('user-info'),

@@ -6,6 +6,8 @@ export interface NetRequestInfo {
   /** The path as the caller gave it (relative or whole). */
   path: string;
   destination: Destination;
+  /** Whether the caller reads the operator's envelope {"code", "msg", "data"} from the reply. */
+  envelope: boolean;
 }
 
 declare module 'axios' {

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { debugLog } from '../../../env/debug_log';
 import { stringifyJson, type JsonObject, type JsonValue } from '../../../model/json';
-import { maskAddress, maskFields, maskHeaders, MASK, REPLY_SECRETS, REQUEST_SECRETS } from '../masking';
+import { maskAddress, maskFields, maskHeaders, maskText, REPLY_SECRETS, REQUEST_SECRETS } from '../masking';
 import { callerPath, type Interceptor } from './interceptor';
 
 function isBodyMap(value: unknown): value is JsonObject {
@@ -14,8 +14,10 @@ function isBodyMap(value: unknown): value is JsonObject {
 function formDataText(form: FormData): string {
   const parts: string[] = [];
   form.forEach((value, key) => {
-    if (typeof value === 'string') parts.push(`${key}: ${REQUEST_SECRETS.has(key) ? MASK : value}`);
-    else parts.push(`${key}: <${value.name || 'blob'}, ${value.size} bytes>`);
+    if (typeof value === 'string') {
+      const rule = REQUEST_SECRETS.get(key);
+      parts.push(`${key}: ${rule ? maskText(value, rule) : value}`);
+    } else parts.push(`${key}: <${value.name || 'blob'}, ${value.size} bytes>`);
   });
   return `FormData{${parts.join(', ')}}`;
 }
@@ -26,11 +28,17 @@ function bodyText(body: unknown): string {
   return stringifyJson(maskFields(body, REQUEST_SECRETS));
 }
 
-const TEXT_SECRET = /("(?:token|payPassword)"\s*:\s*)"(?:[^"\\]|\\.)*"/g;
+/** A text field "name": "value" or "name": number, as written in a text holding JSON. */
+const TEXT_FIELD = /("((?:[^"\\]|\\.)*)"\s*:\s*)("((?:[^"\\]|\\.)*)"|-?\d[\d.eE+-]*)/g;
 
-/** A reply body as kept and printed: "token" and "payPassword" masked anywhere, in JSON and in a text holding JSON. */
+/** A reply body as kept and printed: the reply's secrets masked anywhere, in JSON and in a text holding JSON. */
 function maskedReply(body: unknown): unknown {
-  if (typeof body === 'string') return body.replace(TEXT_SECRET, `$1"${MASK}"`);
+  if (typeof body === 'string') {
+    return body.replace(TEXT_FIELD, (whole, lead: string, name: string, value: string, text?: string) => {
+      const rule = REPLY_SECRETS.get(name);
+      return rule ? `${lead}"${maskText(text ?? value, rule)}"` : whole;
+    });
+  }
   return maskFields(body, REPLY_SECRETS);
 }
 
@@ -55,8 +63,9 @@ function pathOf(config: InternalAxiosRequestConfig | undefined): string {
  * Prints every request, reply and error while request logging is on, and
  * always keeps the last 21 of each for the debug screen. Secrets are masked
  * in both (the "Authorization" header, password fields of a request, "token"
- * and "payPassword" anywhere in a reply, the map vendor's key); what is sent
- * stays unchanged.
+ * and "payPassword" anywhere in a reply, the map vendor's key, and personal
+ * data: SMS codes, card and identity numbers, reserved phones, addresses);
+ * what is sent stays unchanged.
  */
 export class LogsInterceptors implements Interceptor {
   /** The paths of the last requests, as the callers gave them. */
