@@ -34,8 +34,54 @@ const STAND_INS: StandIn[] = [
   },
   {
     path: 'com/getcapacitor/PluginCall.java',
-    source: 'package com.getcapacitor; public class PluginCall { public void unavailable(String msg) {} }',
-    realSignatures: ['public class PluginCall {', 'public void unavailable(String msg) {'],
+    source: [
+      'package com.getcapacitor; public class PluginCall {',
+      'public void unavailable(String msg) {}',
+      'public void resolve(JSObject data) {}',
+      'public void reject(String msg, String code) {}',
+      'public String getString(String name) { return null; }',
+      'public String getString(String name, String defaultValue) { return defaultValue; }',
+      'public Integer getInt(String name, Integer defaultValue) { return defaultValue; }',
+      'public JSObject getObject(String name, JSObject defaultValue) { return defaultValue; }',
+      'public JSArray getArray(String name) { return null; } }',
+    ].join(' '),
+    realSignatures: [
+      'public class PluginCall {',
+      'public void unavailable(String msg) {',
+      'public void resolve(JSObject data) {',
+      'public void reject(String msg, String code) {',
+      'public String getString(String name) {',
+      'public String getString(String name, @Nullable String defaultValue) {',
+      'public Integer getInt(String name, @Nullable Integer defaultValue) {',
+      'public JSObject getObject(String name, JSObject defaultValue) {',
+      'public JSArray getArray(String name) {',
+    ],
+  },
+  {
+    path: 'com/getcapacitor/JSObject.java',
+    source: [
+      'package com.getcapacitor; public class JSObject extends org.json.JSONObject {',
+      'public JSObject() {}',
+      'public String getString(String key) { return null; }',
+      'public JSObject put(String key, boolean value) { return this; }',
+      'public JSObject put(String key, int value) { return this; }',
+      'public JSObject put(String key, Object value) { return this; }',
+      'public JSObject put(String key, String value) { return this; } }',
+    ].join(' '),
+    realSignatures: [
+      'public class JSObject extends JSONObject {',
+      'public JSObject() {',
+      'public String getString(String key) {',
+      'public JSObject put(String key, boolean value) {',
+      'public JSObject put(String key, int value) {',
+      'public JSObject put(String key, Object value) {',
+      'public JSObject put(String key, String value) {',
+    ],
+  },
+  {
+    path: 'com/getcapacitor/JSArray.java',
+    source: 'package com.getcapacitor; public class JSArray extends org.json.JSONArray {}',
+    realSignatures: ['public class JSArray extends JSONArray {'],
   },
   {
     path: 'com/getcapacitor/PluginMethod.java',
@@ -74,10 +120,34 @@ const STAND_INS: StandIn[] = [
     source:
       'package org.json; public class JSONException extends Exception { private static final long serialVersionUID = 1L; }',
   },
+  // Android's org.json, as far as the seams use it.
   {
     path: 'org/json/JSONObject.java',
-    source:
-      'package org.json; public class JSONObject { public JSONObject(String json) throws JSONException {} }',
+    source: [
+      'package org.json; public class JSONObject {',
+      'public JSONObject() {}',
+      'public JSONObject(String json) throws JSONException {}',
+      'public java.util.Iterator<String> keys() { return null; }',
+      'public boolean has(String name) { return false; }',
+      'public String getString(String name) throws JSONException { return null; } }',
+    ].join(' '),
+  },
+  {
+    path: 'org/json/JSONArray.java',
+    source: [
+      'package org.json; public class JSONArray {',
+      'public int length() { return 0; }',
+      'public JSONObject getJSONObject(int index) throws JSONException { return null; } }',
+    ].join(' '),
+  },
+  {
+    path: 'android/util/Base64.java',
+    source: [
+      'package android.util; public class Base64 {',
+      'public static final int DEFAULT = 0; public static final int NO_WRAP = 2;',
+      'public static byte[] decode(String str, int flags) { return null; }',
+      'public static String encodeToString(byte[] input, int flags) { return null; } }',
+    ].join(' '),
   },
 ];
 

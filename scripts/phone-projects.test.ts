@@ -327,9 +327,13 @@ describe('plugins of the web side and the phone projects', () => {
         'Bugly',
         'LantuPush',
         'AppUpdater',
+        'LantuHttp',
         'KeepAwake',
       ]),
     );
+    for (const side of [real.web, real.android.plugins, real.ios.plugins]) {
+      expect(side.find((p) => p.name === 'LantuHttp')?.methods).toEqual(['request', 'setProxy']);
+    }
     expect(real.web.find((p) => p.name === 'com.brelvanto.driver/native')?.methods).toEqual([
       'auth',
       'init',

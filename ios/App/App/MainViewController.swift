@@ -10,5 +10,6 @@ class MainViewController: CAPBridgeViewController {
         bridge?.registerPluginInstance(CrashReporterPlugin())
         bridge?.registerPluginInstance(PushPlugin())
         bridge?.registerPluginInstance(AppUpdaterPlugin())
+        bridge?.registerPluginInstance(LantuHttpPlugin())
     }
 }

@@ -1,14 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandin, type Standin } from '../../../standin/server';
 import { LosslessNumber, type JsonObject } from '../../model/json';
-import { TestNativeHttp, type NativeHttpRequest, type TestNativeOutcome } from '../../platform/native_http';
+import {
+  TestNativeHttp,
+  type NativeFormPart,
+  type NativeHttpRequest,
+  type TestNativeOutcome,
+} from '../../platform/native_http';
 import { testNetwork } from '../../platform/network';
 import { preferences, TestPreferences } from '../../platform/preferences';
 import { YunDao } from '../dao/yun_dao';
 import { SpUtils } from '../utils/sp_utils';
 import { Utils } from '../utils/utils';
 import { LogsInterceptors } from './interceptor/logs_interceptors';
-import { base64ToBytes, nativeTimeoutKind, type NativeFormPart } from './native_adapter';
+import { base64ToBytes, nativeTimeoutKind } from './native_adapter';
 import { NetClient } from './net_utils';
 import type { QueryParams, RequestBody } from './net_utils';
 import { PdfLoadError } from '../../platform/pdf/pdf_renderer';
@@ -141,16 +146,16 @@ describe('requests through the native plugin', () => {
     expect(call.url).toBe(standin.url + sent.url);
     expect(appHeaders(call.headers)).toEqual(appHeaders(sent.headers));
     expect(call.headers?.Authorization).toBe(authorization);
-    expect(call.data ?? null).toEqual(sent.method === 'GET' ? null : sent.body || null);
+    expect(call.body ?? null).toEqual(sent.method === 'GET' ? null : sent.body || null);
     // Replies are asked for as text, so that JSON keeps its numbers.
     expect(call.responseType).toBe('text');
-    expect(call.dataType).toBeUndefined();
+    expect(call.parts).toBeUndefined();
   });
 
   it('a JSON body keeps a number past 2^53 as written', async () => {
     const native = new TestNativeHttp();
     await phoneClient(native).post('/t', { id: big });
-    expect(native.calls[0].data).toBe('{"id":12345678901234567890}');
+    expect(native.calls[0].body).toBe('{"id":12345678901234567890}');
   });
 
   // The first four bytes of every JPEG file: FF D8 FF E0 ("/9j/4A==" in base64).
@@ -159,7 +164,7 @@ describe('requests through the native plugin', () => {
     ['a JPEG', 'image/jpeg', 'image/jpeg'],
     ['an untyped file', '', 'application/octet-stream'],
   ])(
-    'an upload of %s carries the file bytes as one base64 part "file", under a multipart type the phone completes',
+    'an upload of %s carries the file bytes as one base64 part "file"; the phone writes the multipart type',
     async (_, type, partType) => {
       const native = new TestNativeHttp();
       const { xhr, phone } = clients(native);
@@ -170,20 +175,13 @@ describe('requests through the native plugin', () => {
       const [call] = native.calls;
       expect(call.method).toBe('POST');
       expect(call.url).toBe(standin.url + '/gateway/obs/upload');
-      expect(call.dataType).toBe('formData');
-      expect(call.data as NativeFormPart[]).toEqual([
-        {
-          key: 'file',
-          value: '/9j/4A==',
-          type: 'base64File',
-          contentType: partType,
-          fileName: 'photo_1.jpg',
-        },
-      ]);
+      expect(call.body).toBeUndefined();
+      expect(call.parts).toEqual([
+        { name: 'file', data: '/9j/4A==', contentType: partType, fileName: 'photo_1.jpg' },
+      ] satisfies NativeFormPart[]);
       expect(sent.body).toContain('name="file"; filename="photo_1.jpg"');
       expect(sent.body).toContain(`Content-Type: ${partType}`);
       expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-      expect(call.headers?.['Content-Type']).toBe('multipart/form-data');
       const { 'content-type': _xhrType, ...xhrRest } = appHeaders(sent.headers);
       const { 'content-type': _nativeType, ...nativeRest } = appHeaders(call.headers);
       expect(nativeRest).toEqual(xhrRest);
@@ -219,14 +217,26 @@ describe('native replies through the interceptors', () => {
       },
     ],
     [
-      'an envelope the phone already decoded',
-      { status: 200, headers: JSON_TYPE, data: { code: 500, msg: '余额不足' } },
-      { code: 500, msg: '余额不足', toast: '余额不足' },
+      'the fleet id past 2^53, "100.00" and "1E+2" as the plugin hands them over',
+      {
+        status: 200,
+        headers: JSON_TYPE,
+        data: '{"code":200,"msg":"ok","data":{"deptId":9007199254740995,"amount":100.00,"rate":1E+2}}',
+      },
+      {
+        code: 200,
+        msg: 'ok',
+        data: {
+          deptId: new LosslessNumber('9007199254740995'),
+          amount: new LosslessNumber('100.00'),
+          rate: new LosslessNumber('1E+2'),
+        },
+      },
     ],
     [
-      'a decoded envelope gives its numbers in the same form as one read from text',
-      { status: 200, headers: JSON_TYPE, data: { code: 200, msg: 'ok', data: { fee: 12.5 } } },
-      { code: 200, msg: 'ok', data: { fee: new LosslessNumber('12.5') } },
+      'an envelope with a failure code',
+      { status: 200, headers: JSON_TYPE, data: '{"code":500,"msg":"余额不足"}' },
+      { code: 500, msg: '余额不足', toast: '余额不足' },
     ],
     [
       'a text reply is no envelope',
@@ -235,7 +245,7 @@ describe('native replies through the interceptors', () => {
     ],
     [
       'an HTTP error',
-      { status: 503, headers: JSON_TYPE, data: { code: 503 } },
+      { status: 503, headers: JSON_TYPE, data: '{"code":503}' },
       { code: 503, msg: 'Http status error [503]', toast: 'Http status error [503]' },
     ],
   ])('%s', async (_, outcome, expected) => {
@@ -271,43 +281,25 @@ describe('native replies through the interceptors', () => {
 describe('native failures', () => {
   it.each<[string, { code?: string; message: string }, number, string]>([
     [
-      'Android connect time-out',
+      'connect time-out',
       {
-        code: 'SocketTimeoutException',
-        message:
-          'failed to connect to api.example.cn/10.1.2.3 (port 443) from /10.0.2.16 (port 40112) after 5000ms',
+        code: 'CONNECT_TIMEOUT',
+        message: 'failed to connect to api.example.cn/10.1.2.3 (port 443) after 5000ms',
       },
       -2,
       'Connecting timed out [5000ms]',
     ],
+    ['read time-out', { code: 'READ_TIMEOUT', message: 'timeout' }, -2, 'Receiving data timeout[7000ms]'],
     [
-      'Android read time-out',
-      { code: 'SocketTimeoutException', message: 'timeout' },
-      -2,
-      'Receiving data timeout[7000ms]',
-    ],
-    [
-      'Android read time-out (older text)',
-      { code: 'SocketTimeoutException', message: 'Read timed out' },
-      -2,
-      'Receiving data timeout[7000ms]',
-    ],
-    [
-      'iOS time-out',
-      { code: 'NSURLErrorDomain', message: 'The request timed out.' },
-      -2,
-      'Connecting timed out [5000ms]',
-    ],
-    [
-      'iOS time-out in Chinese',
-      { code: 'NSURLErrorDomain', message: '请求超时。' },
+      'iOS time-out before the reply started',
+      { code: 'CONNECT_TIMEOUT', message: '请求超时。' },
       -2,
       'Connecting timed out [5000ms]',
     ],
     [
       'Android unknown host',
       {
-        code: 'UnknownHostException',
+        code: 'NO_REPLY',
         message: 'Unable to resolve host "api.example.cn": No address associated with hostname',
       },
       666,
@@ -316,7 +308,7 @@ describe('native failures', () => {
     [
       'Android refused certificate',
       {
-        code: 'SSLHandshakeException',
+        code: 'NO_REPLY',
         message:
           'java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.',
       },
@@ -325,15 +317,21 @@ describe('native failures', () => {
     ],
     [
       'Android refused connection',
-      { code: 'ConnectException', message: 'Failed to connect to /10.1.2.3:443' },
+      { code: 'NO_REPLY', message: 'Failed to connect to /10.1.2.3:443' },
       666,
       'Failed to connect to /10.1.2.3:443',
     ],
     [
       'iOS unknown host',
-      { code: 'NSURLErrorDomain', message: 'A server with the specified hostname could not be found.' },
+      { code: 'NO_REPLY', message: 'A server with the specified hostname could not be found.' },
       666,
       'A server with the specified hostname could not be found.',
+    ],
+    [
+      'a malformed proxy',
+      { code: 'NO_REPLY', message: 'Invalid proxy "192.168.1.100": host:port expected' },
+      666,
+      'Invalid proxy "192.168.1.100": host:port expected',
     ],
   ])('%s', async (_, reject, code, msg) => {
     const client = phoneClient(new TestNativeHttp().script({ reject }));
@@ -344,12 +342,11 @@ describe('native failures', () => {
   });
 
   it.each<[{ code?: string; message?: string }, string | undefined]>([
-    [{ code: 'SocketTimeoutException', message: 'connect timed out' }, 'connect'],
-    [{ code: 'SocketTimeoutException', message: 'timeout' }, 'receive'],
-    [{ code: 'NSURLErrorDomain', message: 'The request timed out.' }, 'connect'],
-    [{ code: 'NSURLErrorDomain', message: 'The Internet connection appears to be offline.' }, undefined],
-    [{ code: 'IOException', message: 'timeout' }, undefined],
-    [{ message: 'Failed to execute request - Http Plugin was shutdown' }, undefined],
+    [{ code: 'CONNECT_TIMEOUT', message: 'connect timed out' }, 'connect'],
+    [{ code: 'READ_TIMEOUT', message: 'timeout' }, 'receive'],
+    [{ code: 'NO_REPLY', message: 'The request timed out.' }, undefined],
+    [{ code: 'SocketTimeoutException', message: 'timeout' }, undefined],
+    [{ message: 'Failed to execute request' }, undefined],
   ])('%o is a %s time-out', (failure, kind) => {
     expect(nativeTimeoutKind(failure)).toBe(kind);
   });
@@ -360,15 +357,15 @@ describe('the contract document', () => {
   const url = () => `${standin.url}/files/contract/YD1.pdf`;
 
   it('is asked for as bytes without the token, and arrives as the file bytes', async () => {
-    // "JVBERi0xLjcK" is the base64 of "%PDF-1.7\n"; Android breaks such text into lines.
+    // "JVBERi0xLjcK" is the base64 of "%PDF-1.7\n".
     const native = new TestNativeHttp().script({
       status: 200,
       headers: { 'Content-Type': 'application/pdf' },
-      data: 'JVBER\ni0xLjcK\n',
+      data: 'JVBERi0xLjcK',
     });
     const file = await phoneClient(native).fetchBytes(url());
     expect(file.ok && new TextDecoder().decode(file.bytes)).toBe(PDF_HEAD);
-    expect(native.calls[0]).toMatchObject({ url: url(), method: 'GET', responseType: 'arraybuffer' });
+    expect(native.calls[0]).toMatchObject({ url: url(), method: 'GET', responseType: 'base64' });
     expect(native.calls[0].headers?.Authorization).toBeUndefined();
     expect(Array.from(base64ToBytes('JVBERi0xLjcK'))).toEqual(Array.from(new TextEncoder().encode(PDF_HEAD)));
   });
@@ -378,7 +375,7 @@ describe('the contract document', () => {
     ['a server failure', { status: 500, headers: {}, data: '' }, '合同文件加载失败（HTTP 500）'],
     [
       'no reply',
-      { reject: { code: 'UnknownHostException', message: 'Unable to resolve host' } },
+      { reject: { code: 'NO_REPLY', message: 'Unable to resolve host' } },
       '网络异常，合同文件未能下载',
     ],
   ])('%s gives the viewer its text', async (_, outcome, text) => {

@@ -5,23 +5,16 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import type {
-  NativeHttp,
-  NativeHttpFailure,
-  NativeHttpRequest,
-  NativeHttpResponse,
+import {
+  NATIVE_HTTP_FAILURES,
+  type NativeFormPart,
+  type NativeHttp,
+  type NativeHttpFailure,
+  type NativeHttpRequest,
+  type NativeHttpResponse,
 } from '../../platform/native_http';
 import { TransferTimeoutError, type TimeoutKind } from './net_errors';
 import type { TransferLimits } from './transfer';
-
-/** One part of a multipart body as the native side writes it. */
-export interface NativeFormPart {
-  key: string;
-  value: string;
-  type: 'string' | 'base64File';
-  contentType?: string;
-  fileName?: string;
-}
 
 export function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -33,7 +26,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 export function base64ToBytes(text: string): Uint8Array {
-  // Android's encoder breaks its output into lines.
+  // Base64 broken into lines reads the same.
   const binary = atob(text.replace(/\s+/g, ''));
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
@@ -51,36 +44,26 @@ async function blobBytes(blob: Blob): Promise<Uint8Array> {
  */
 export async function nativeFormParts(form: FormData): Promise<NativeFormPart[]> {
   const parts: NativeFormPart[] = [];
-  for (const [key, value] of form.entries()) {
+  for (const [name, value] of form.entries()) {
     if (typeof value === 'string') {
-      parts.push({ key, value, type: 'string' });
+      parts.push({ name, value });
     } else {
       parts.push({
-        key,
-        value: bytesToBase64(await blobBytes(value)),
-        type: 'base64File',
-        // A browser labels an untyped file so; the phone would write an empty type.
-        contentType: value.type || 'application/octet-stream',
+        name,
+        data: bytesToBase64(await blobBytes(value)),
         fileName: value.name,
+        // A browser labels an untyped file so.
+        contentType: value.type || 'application/octet-stream',
       });
     }
   }
   return parts;
 }
 
-/**
- * Which time-out a native failure is, if any. Android rejects with the Java
- * exception's class: a connect time-out's text names the connecting, a read
- * time-out's does not. iOS rejects with the error domain and the system's
- * localised text, and has one time-out for the whole exchange, reported here
- * as the connect time-out.
- */
+/** Which time-out a native failure is, if any: the plugin tells them by their code. */
 export function nativeTimeoutKind(failure: NativeHttpFailure): TimeoutKind | undefined {
-  const message = failure.message ?? '';
-  if (failure.code === 'SocketTimeoutException') {
-    return /connect/i.test(message) ? 'connect' : 'receive';
-  }
-  if (failure.code === 'NSURLErrorDomain' && /timed out|超时|逾時|逾时/i.test(message)) return 'connect';
+  if (failure.code === NATIVE_HTTP_FAILURES.connectTimeout) return 'connect';
+  if (failure.code === NATIVE_HTTP_FAILURES.readTimeout) return 'receive';
   return undefined;
 }
 
@@ -109,15 +92,14 @@ export async function nativeRequestOf(
     if (value !== undefined && value !== null && value !== false) headers[name] = String(value);
   }
   const request: NativeHttpRequest = {
+    // The address already carries its query, encoded once.
     url: config.url ?? '',
     method: (config.method ?? 'get').toUpperCase(),
     headers,
     // Replies come back as the server wrote them; JSON is decoded losslessly by the client.
-    responseType: wantsBytes(config) ? 'arraybuffer' : 'text',
+    responseType: wantsBytes(config) ? 'base64' : 'text',
     connectTimeout: limits.connectMs,
     readTimeout: limits.receiveMs,
-    // The address already carries its query, encoded once.
-    shouldEncodeUrlParams: false,
   };
   const body: unknown = config.data;
   const dropContentType = () => {
@@ -127,13 +109,11 @@ export async function nativeRequestOf(
     // As XHR: no body, no content type.
     dropContentType();
   } else if (body instanceof FormData) {
-    // The phone writes a body only under a content type, and adds the boundary itself.
+    // The phone writes the multipart type with its boundary.
     dropContentType();
-    headers['Content-Type'] = 'multipart/form-data';
-    request.data = await nativeFormParts(body);
-    request.dataType = 'formData';
+    request.parts = await nativeFormParts(body);
   } else if (typeof body === 'string') {
-    request.data = body;
+    request.body = body;
   } else {
     throw new AxiosError(
       `Unsupported request body: ${Object.prototype.toString.call(body)}`,
@@ -145,21 +125,13 @@ export async function nativeRequestOf(
 }
 
 /**
- * The reply's body as XHR would have handed it over: text (which the
+ * The reply's body as XHR would have handed it over: the text (which the
  * client's decoder reads losslessly), or the bytes for a binary request.
- * Both phones decode a reply labelled "application/json" themselves,
- * whatever was asked for; such a body is written back as JSON text.
  */
 export function replyDataOf(reply: NativeHttpResponse, config: InternalAxiosRequestConfig): unknown {
-  const data: unknown = reply.data;
-  if (wantsBytes(config)) {
-    const bytes =
-      typeof data === 'string' ? base64ToBytes(data) : new TextEncoder().encode(JSON.stringify(data ?? null));
-    return config.responseType === 'blob' ? new Blob([bytes as BlobPart]) : bytes.buffer;
-  }
-  if (typeof data === 'string') return data;
-  if (data === undefined || data === null) return '';
-  return JSON.stringify(data);
+  if (!wantsBytes(config)) return reply.data;
+  const bytes = base64ToBytes(reply.data);
+  return config.responseType === 'blob' ? new Blob([bytes as BlobPart]) : bytes.buffer;
 }
 
 /**
@@ -190,7 +162,7 @@ export function nativeAdapter(http: NativeHttp, limits: () => TransferLimits): A
       data: replyDataOf(reply, config),
       status: reply.status,
       statusText: '',
-      headers: AxiosHeaders.from(reply.headers as Record<string, string>),
+      headers: AxiosHeaders.from(reply.headers),
       config,
       request: { ...request, responseURL: reply.url },
     };

@@ -1,8 +1,16 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorNativeHttp } from './capacitor_native_http';
+import { PluginNativeHttp } from './lantu_http_plugin';
 import type { NativeHttp } from './native_http';
 
-export type { NativeHttp, NativeHttpFailure, NativeHttpRequest, NativeHttpResponse } from './native_http';
+export {
+  NATIVE_HTTP_FAILURES,
+  type NativeFormPart,
+  type NativeHttp,
+  type NativeHttpFailure,
+  type NativeHttpRequest,
+  type NativeHttpResponse,
+} from './native_http';
+export { lantuHttp, type LantuHttpPlugin } from './lantu_http_plugin';
 export { TestNativeHttp, type TestNativeOutcome } from './test_native_http';
 
 /**
@@ -11,4 +19,4 @@ export { TestNativeHttp, type TestNativeOutcome } from './test_native_http';
  * stand-in). Unit tests hand a `TestNativeHttp` to the client instead.
  */
 export const nativeHttp: NativeHttp | undefined =
-  !__TEST_DOUBLES__ && Capacitor.isNativePlatform() ? new CapacitorNativeHttp() : undefined;
+  !__TEST_DOUBLES__ && Capacitor.isNativePlatform() ? new PluginNativeHttp() : undefined;

@@ -1,10 +1,9 @@
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { TEST_DOUBLE_MARK, type TestDouble } from '../test_double';
-import type { NativeHttp, NativeHttpFailure } from './native_http';
+import type { NativeHttp, NativeHttpFailure, NativeHttpRequest, NativeHttpResponse } from './native_http';
 
-/** One scripted outcome: a reply (its `url` defaults to the request's) or the bridge's rejection. */
+/** One scripted outcome: a reply (its `url` defaults to the request's) or the plugin's rejection. */
 export type TestNativeOutcome =
-  (Omit<HttpResponse, 'url'> & { url?: string }) | { reject: NativeHttpFailure };
+  (Omit<NativeHttpResponse, 'url'> & { url?: string }) | { reject: NativeHttpFailure };
 
 /**
  * Stands in for the native HTTP plugin: records every call as the bridge
@@ -13,7 +12,7 @@ export type TestNativeOutcome =
  */
 export class TestNativeHttp implements NativeHttp, TestDouble {
   readonly testDoubleMark = TEST_DOUBLE_MARK;
-  readonly calls: HttpOptions[] = [];
+  readonly calls: NativeHttpRequest[] = [];
   private readonly outcomes: TestNativeOutcome[] = [];
 
   script(...outcomes: TestNativeOutcome[]): this {
@@ -21,9 +20,9 @@ export class TestNativeHttp implements NativeHttp, TestDouble {
     return this;
   }
 
-  async request(options: HttpOptions): Promise<HttpResponse> {
+  async request(options: NativeHttpRequest): Promise<NativeHttpResponse> {
     // The bridge passes its options on as JSON: nothing but plain data crosses it.
-    this.calls.push(JSON.parse(JSON.stringify(options)) as HttpOptions);
+    this.calls.push(JSON.parse(JSON.stringify(options)) as NativeHttpRequest);
     const next = this.outcomes.shift() ?? {
       status: 200,
       headers: { 'Content-Type': 'application/json' },

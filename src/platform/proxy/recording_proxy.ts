@@ -2,9 +2,9 @@ import type { ProxyOutcome, ProxyService } from './proxy';
 
 /**
  * Keeps the proxy rule: what is asked for until the first connection is what
- * the process uses. A web view's requests cannot be sent through a proxy of
- * the app's choosing, nor can Capacitor's HTTP plugin on a phone, so the proxy
- * is only recorded, and that is printed when it is set.
+ * the process uses. By itself it only records: a web view's requests cannot
+ * be sent through a proxy of the app's choosing (`canApply` false), and that
+ * is printed when one is set. `NativeProxy` hands the proxy to the phone.
  */
 export class RecordingProxy implements ProxyService {
   requested: string | undefined;
@@ -13,7 +13,7 @@ export class RecordingProxy implements ProxyService {
 
   constructor(
     readonly canApply = false,
-    private readonly print: (line: string) => void = (line) => console.log(line),
+    protected readonly print: (line: string) => void = (line) => console.log(line),
   ) {}
 
   setProxy(host: string): ProxyOutcome {

@@ -4,6 +4,7 @@ import android.os.Bundle;
 import com.brelvanto.xelqaDriver.plugins.AppUpdaterPlugin;
 import com.brelvanto.xelqaDriver.plugins.CrashReporterPlugin;
 import com.brelvanto.xelqaDriver.plugins.FreightChannelPlugin;
+import com.brelvanto.xelqaDriver.plugins.LantuHttpPlugin;
 import com.brelvanto.xelqaDriver.plugins.PushPlugin;
 import com.getcapacitor.BridgeActivity;
 
@@ -16,6 +17,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(CrashReporterPlugin.class);
         registerPlugin(PushPlugin.class);
         registerPlugin(AppUpdaterPlugin.class);
+        registerPlugin(LantuHttpPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
