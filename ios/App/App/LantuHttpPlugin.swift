@@ -111,15 +111,15 @@ final class NativeHttpSession {
         let configuration = URLSessionConfiguration.default
         configuration.urlCache = nil
         if let asked = proxyAsked {
-            if let (host, port) = NativeHttpSession.proxyAddress(asked) {
+            if let address = NativeHttpSession.proxyAddress(asked) {
                 // iOS has no constants for the HTTPS keys; these are their values.
                 configuration.connectionProxyDictionary = [
                     kCFNetworkProxiesHTTPEnable as String: true,
-                    kCFNetworkProxiesHTTPProxy as String: host,
-                    kCFNetworkProxiesHTTPPort as String: port,
+                    kCFNetworkProxiesHTTPProxy as String: address.host,
+                    kCFNetworkProxiesHTTPPort as String: address.port,
                     "HTTPSEnable": true,
-                    "HTTPSProxy": host,
-                    "HTTPSPort": port
+                    "HTTPSProxy": address.host,
+                    "HTTPSPort": address.port
                 ]
             } else {
                 proxyProblem = "Invalid proxy \"\(asked)\": host:port expected"
@@ -131,13 +131,13 @@ final class NativeHttpSession {
     }
 
     /// "host:port", "[v6]:port".
-    static func proxyAddress(_ text: String) -> (String, Int)? {
+    static func proxyAddress(_ text: String) -> (host: String, port: Int)? {
         let value = text.trimmingCharacters(in: .whitespaces)
         guard let colon = value.lastIndex(of: ":"), colon != value.startIndex,
               let port = Int(value[value.index(after: colon)...]) else { return nil }
         var host = String(value[..<colon])
         if host.hasPrefix("["), host.hasSuffix("]") { host = String(host.dropFirst().dropLast()) }
-        return (host, port)
+        return (host: host, port: port)
     }
 
     /// Sends the request. No reply headers within `connectTimeout` ends it as
