@@ -68,6 +68,9 @@ public class LantuHttpPlugin extends Plugin {
                 call.resolve(replyOf(CLIENT.send(request), binary));
             } catch (NativeHttpClient.Failure failure) {
                 call.reject(failure.getMessage(), failure.code);
+            } catch (RuntimeException e) {
+                // Never leave the app waiting for an answer.
+                call.reject(String.valueOf(e.getMessage()), NativeHttpClient.NO_REPLY);
             }
         });
     }
