@@ -160,6 +160,24 @@ describe('the phone projects', () => {
     expect(dict).not.toContain('NSAllowsArbitraryLoads');
   });
 
+  it('drops plain HTTP from the Info.plist of an iOS release build', () => {
+    const phase =
+      /(\w{24}) \/\* Release: HTTPS only \*\/ = \{\s*isa = PBXShellScriptBuildPhase;[^}]*shellScript = "((?:[^"\\]|\\.)*)";/.exec(
+        pbxproj,
+      );
+    expect(phase).not.toBeNull();
+    const [, id, script] = phase!;
+    // The app target runs the phase after its resources, on the processed Info.plist.
+    const phases = /buildPhases = \(([^)]*)\);/.exec(pbxproj)![1];
+    expect(phases.indexOf(id)).toBeGreaterThan(phases.indexOf('/* Resources */'));
+    const text = script.replace(/\\n/g, '\n').replace(/\\"/g, '"');
+    expect(text).toContain('if [ "${CONFIGURATION}" = "Release" ]');
+    expect(text).toContain('plist="${TARGET_BUILD_DIR}/${INFOPLIST_PATH}"');
+    expect(text).toContain(
+      '/usr/libexec/PlistBuddy -c "Delete :NSAppTransportSecurity:NSAllowsLocalNetworking" "$plist"',
+    );
+  });
+
   describe('plain HTTP on Android: only a debug build reaches the test servers', () => {
     const env = Object.fromEntries(
       read('.env')
