@@ -54,6 +54,7 @@ export function YunListPage({ stateCode, waybillType, isCaptain, ref }: YunListP
       stateCode === ABNORMAL_STATE_CODE
         ? YunDao.getYunList(page, waybillType, '', { waybillAbnormalState: '1' })
         : YunDao.getYunList(page, waybillType, stateCode),
+    rowKey: (bean) => bean.waybillNumber,
   });
   const { showRefreshLoading } = list;
 
