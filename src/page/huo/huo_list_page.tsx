@@ -98,6 +98,8 @@ export function HuoListPage() {
     picking.current = true;
     try {
       const picked = await pickDistrict(startRegion.current ?? NO_POSITION_DISTRICT);
+      // The picker could not be loaded: the filters stay as they are.
+      if (picked === undefined) return;
       const code = picked?.code ?? '';
       if (side === 'loading') {
         filters.current.loadingAreaCode = code;

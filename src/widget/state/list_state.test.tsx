@@ -241,6 +241,21 @@ describe('ListState refresh from code', () => {
   });
 });
 
+describe('ListState after its screen has gone', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('sends nothing when asked to refresh (a dialog of the screen that closes after it)', async () => {
+    const s = server([3]);
+    const { result, unmount } = hook(s.fetch);
+    const list = result.current;
+    unmount();
+    list.showRefreshLoading();
+    await list.onRefresh();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.asked).toEqual([]);
+  });
+});
+
 describe('RefreshList', () => {
   function Screen({
     fetch,

@@ -94,6 +94,8 @@ class ListEngine<T> {
   }
 
   readonly onRefresh = (): Promise<void> => {
+    // A screen that has gone asks for nothing more (a dialog that closes with it, say).
+    if (!this.attached) return Promise.resolve();
     this.asked += 1;
     if (this.refreshing) {
       this.again = true;
@@ -122,6 +124,7 @@ class ListEngine<T> {
   };
 
   readonly showRefreshLoading = (): void => {
+    if (!this.attached) return;
     if (this.refreshing) {
       void this.onRefresh();
       return;
