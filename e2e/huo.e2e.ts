@@ -16,6 +16,9 @@ import {
   turnWheelTo,
 } from './huo_helpers';
 import { requestsTo, resetStandin } from './standin';
+
+/** What a quantity order without an id tells the driver on "接单". */
+const JIE_DAN_NO_ID = '该货源信息不完整，暂时无法接单，请刷新后重试';
 import { pullDown, touchGesture } from './touch';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
@@ -262,6 +265,48 @@ test('taking an order by quantity: the goods of the detail, every check, then th
   expect(Object.keys(body)).toEqual(['waybillOrderNumber', 'tmsWaybillGoods']);
 });
 
+test('a long goods name: the whole label stays in view while the amount is typed', async ({
+  page,
+  request,
+}) => {
+  const name = '内蒙古鄂尔多斯准格尔旗优质低硫动力煤（洗选块煤）';
+  await script(request, `${DETAIL}/800011`, [
+    {
+      body: {
+        code: 200,
+        msg: '操作成功',
+        data: {
+          id: 800011,
+          orderGoods: {
+            orderTransportType: 1,
+            goodsData: [{ id: 1, goodName: name, goodSumSurplusWeight: '312.40' }],
+          },
+        },
+      },
+    },
+  ]);
+  await openHomeAs(page, request, 'driver');
+  await rowOf(page, 'HY202612190011').getByRole('button', { name: '接单' }).click();
+  const label = `${name} 最大可承接：312.40 吨`;
+  const input = field(page, label);
+  await input.fill('12');
+  await expect(input).toBeFocused();
+  const text = dialog(page).locator('.lantu-input-label');
+  await expect(text).toHaveText(label);
+  // Nothing of it is cut off, and it does not lie over what is typed.
+  const fit = await text.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const host = el.closest('.lantu-jiedan-dialog')!.getBoundingClientRect();
+    const typed = el.parentElement!.querySelector('input')!.getBoundingClientRect();
+    return {
+      whole: el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1,
+      inside: box.left >= host.left - 1 && box.right <= host.right + 1,
+      above: box.bottom <= typed.top + 1,
+    };
+  });
+  expect(fit).toEqual({ whole: true, inside: true, above: true });
+});
+
 test('a refused order keeps the dialog and what was typed', async ({ page, request }) => {
   await openHomeAs(page, request, 'driver');
   await script(request, TAKE, [{ body: { code: 500, msg: '您有未完成的运单，暂不能接单' } }], 'POST');
@@ -282,7 +327,7 @@ test('rows without an id or a mode', async ({ page, request }) => {
       body: {
         code: 200,
         msg: '查询成功',
-        total: 2,
+        total: 3,
         rows: [
           {
             orderNumber: 'HY202612209901',
@@ -292,12 +337,13 @@ test('rows without an id or a mode', async ({ page, request }) => {
             orderReceiveCount: 1,
           },
           { id: 800013, orderNumber: 'HY202612209902', orderGoodsName: '白云石', shipperInfo: '孙' },
+          { orderNumber: 'HY202612209903', orderGoodsName: '石英砂', orderTransportType: 1 },
         ],
       },
     },
   ]);
   await openHomeAs(page, request, 'driver');
-  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page)).toHaveCount(3);
   // No id: the tap opens nothing.
   await rowOf(page, 'HY202612209901').locator('.lantu-huo-route').click();
   await page.waitForTimeout(500);
@@ -309,6 +355,12 @@ test('rows without an id or a mode', async ({ page, request }) => {
   await dialog(page).getByRole('button', { name: '接单' }).click();
   await expect(toast(page)).toHaveText('请至少填写一项');
   expect(await requestsTo(request, `${DETAIL}/800013`)).toEqual([]);
+  await page.mouse.click(5, 5);
+  await expect(dialog(page)).toHaveCount(0);
+  // By quantity without an id: its goods cannot be fetched, and the driver is told so.
+  await rowOf(page, 'HY202612209903').getByRole('button', { name: '接单' }).click();
+  await expect(toast(page)).toHaveText(JIE_DAN_NO_ID);
+  await expect(dialog(page)).toHaveCount(0);
 });
 
 test.describe('cargo detail', () => {
