@@ -103,6 +103,63 @@ test('a district turned to on the picker filters the board to its sources', asyn
   for (const row of await rows(page).all()) await expect(row).toContainText('准格尔旗 —');
 });
 
+test('a city without districts of its own is picked as itself (东莞市, 441900)', async ({
+  page,
+  request,
+}) => {
+  await openHomeAs(page, request, 'driver');
+  await expect(rows(page)).toHaveCount(10);
+  await page.getByRole('button', { name: '卸货地', exact: true }).click();
+  await expect(dialog(page).getByText('历下区')).toBeVisible();
+  await turnWheelTo(page, 0, '广东省');
+  await turnWheelTo(page, 1, '东莞市');
+  const districts = page.locator('.adm-picker-view-column').nth(2).locator('.adm-picker-view-column-item');
+  await expect(districts).toHaveText(['东莞市']);
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '东莞市', exact: true })).toBeVisible();
+  await expect.poll(async () => (await boardQueries(request)).at(-1)?.orderUnloadAreaCode).toBe('441900');
+});
+
+test('a district picked while the board is loading is fetched when the reply is back', async ({
+  page,
+  request,
+}) => {
+  await openHomeAs(page, request, 'driver');
+  await expect(rows(page)).toHaveCount(10);
+  // The board's next request waits in the phone until it is let go.
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let sent = 0;
+  await page.route(
+    (url) => url.pathname.endsWith(BOARD),
+    async (route) => {
+      if (sent++ === 0) await gate;
+      await route.continue();
+    },
+  );
+  await page.getByRole('button', { name: '装货地', exact: true }).click();
+  await expect(dialog(page).getByText('历下区')).toBeVisible();
+  await turnWheelTo(page, 0, '内蒙古自治区');
+  await turnWheelTo(page, 1, '鄂尔多斯市');
+  await turnWheelTo(page, 2, '准格尔旗');
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => sent).toBe(1);
+  await page.getByRole('button', { name: '卸货地', exact: true }).click();
+  await expect(dialog(page).getByText('历下区')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '历下区', exact: true })).toBeVisible();
+  release();
+  await expect.poll(async () => (await boardQueries(request)).length).toBe(3);
+  expect((await boardQueries(request)).slice(1)).toMatchObject([
+    { orderLoadingAreaCode: '150622', orderUnloadAreaCode: '' },
+    { orderLoadingAreaCode: '150622', orderUnloadAreaCode: '370102' },
+  ]);
+  // No source runs from 准格尔旗 to 历下区: the rows of the first pick do not stay under both captions.
+  await expect(page.getByText('没有数据')).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '准格尔旗', exact: true })).toBeVisible();
+});
+
 test('search by the icon only; an empty search shows the whole board again', async ({ page, request }) => {
   await openHomeAs(page, request, 'driver');
   await expect(rows(page)).toHaveCount(10);
