@@ -160,6 +160,25 @@ test('a district picked while the board is loading is fetched when the reply is 
   await expect(page.getByRole('button', { name: '准格尔旗', exact: true })).toBeVisible();
 });
 
+test('a region picker that fails to load says so; the next tap opens it', async ({ page, request }) => {
+  let reachable = false;
+  await page.route(
+    (url) => /\/region_picker-[^/]*\.js$/.test(url.pathname),
+    async (route) => (reachable ? route.continue() : route.abort('connectionreset')),
+  );
+  await openHomeAs(page, request, 'driver');
+  await expect(rows(page)).toHaveCount(10);
+  await page.getByRole('button', { name: '装货地', exact: true }).click();
+  await expect(toast(page)).toHaveText('地区数据加载失败，请检查网络后重试');
+  await expect(page.getByRole('button', { name: '装货地', exact: true })).toBeVisible();
+  reachable = true;
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+  await page.getByRole('button', { name: '装货地', exact: true }).click();
+  await expect(dialog(page).getByText('历下区')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '历下区', exact: true })).toBeVisible();
+});
+
 test('search by the icon only; an empty search shows the whole board again', async ({ page, request }) => {
   await openHomeAs(page, request, 'driver');
   await expect(rows(page)).toHaveCount(10);
