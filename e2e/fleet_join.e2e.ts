@@ -40,6 +40,7 @@ test('a driver finds a fleet by a search and, after refusing its invitation, app
     .poll(async () => (await received(request, '/prod-api/demo/applyJoinRecords/list')).length)
     .toBe(1);
   await search(page, '建国 车队&1');
+  await expect.poll(async () => (await received(request, '/prod-api/basic/app/findPartners')).length).toBe(2);
   await search(page, '建国');
   await expect.poll(async () => (await received(request, '/prod-api/basic/app/findPartners')).length).toBe(3);
   const urls = (await received(request, '/prod-api/basic/app/findPartners')).map((r) => r.url);

@@ -16,6 +16,9 @@ import {
   turnWheelTo,
 } from './huo_helpers';
 import { requestsTo, resetStandin } from './standin';
+
+/** What a quantity order without an id tells the driver on "接单". */
+const JIE_DAN_NO_ID = '该货源信息不完整，暂时无法接单，请刷新后重试';
 import { pullDown, touchGesture } from './touch';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
@@ -98,6 +101,82 @@ test('a district turned to on the picker filters the board to its sources', asyn
   // The open sources loaded at 准格尔旗.
   await expect(rows(page)).toHaveCount(4);
   for (const row of await rows(page).all()) await expect(row).toContainText('准格尔旗 —');
+});
+
+test('a city without districts of its own is picked as itself (东莞市, 441900)', async ({
+  page,
+  request,
+}) => {
+  await openHomeAs(page, request, 'driver');
+  await expect(rows(page)).toHaveCount(10);
+  await page.getByRole('button', { name: '卸货地', exact: true }).click();
+  await expect(dialog(page).getByText('历下区')).toBeVisible();
+  await turnWheelTo(page, 0, '广东省');
+  await turnWheelTo(page, 1, '东莞市');
+  const districts = page.locator('.adm-picker-view-column').nth(2).locator('.adm-picker-view-column-item');
+  await expect(districts).toHaveText(['东莞市']);
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '东莞市', exact: true })).toBeVisible();
+  await expect.poll(async () => (await boardQueries(request)).at(-1)?.orderUnloadAreaCode).toBe('441900');
+});
+
+test('a district picked while the board is loading is fetched when the reply is back', async ({
+  page,
+  request,
+}) => {
+  await openHomeAs(page, request, 'driver');
+  await expect(rows(page)).toHaveCount(10);
+  // The board's next request waits in the phone until it is let go.
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let sent = 0;
+  await page.route(
+    (url) => url.pathname.endsWith(BOARD),
+    async (route) => {
+      if (sent++ === 0) await gate;
+      await route.continue();
+    },
+  );
+  await page.getByRole('button', { name: '装货地', exact: true }).click();
+  await expect(dialog(page).getByText('历下区')).toBeVisible();
+  await turnWheelTo(page, 0, '内蒙古自治区');
+  await turnWheelTo(page, 1, '鄂尔多斯市');
+  await turnWheelTo(page, 2, '准格尔旗');
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => sent).toBe(1);
+  await page.getByRole('button', { name: '卸货地', exact: true }).click();
+  await expect(dialog(page).getByText('历下区')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '历下区', exact: true })).toBeVisible();
+  release();
+  await expect.poll(async () => (await boardQueries(request)).length).toBe(3);
+  expect((await boardQueries(request)).slice(1)).toMatchObject([
+    { orderLoadingAreaCode: '150622', orderUnloadAreaCode: '' },
+    { orderLoadingAreaCode: '150622', orderUnloadAreaCode: '370102' },
+  ]);
+  // No source runs from 准格尔旗 to 历下区: the rows of the first pick do not stay under both captions.
+  await expect(page.getByText('没有数据')).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '准格尔旗', exact: true })).toBeVisible();
+});
+
+test('a region picker that fails to load says so; the next tap opens it', async ({ page, request }) => {
+  let reachable = false;
+  await page.route(
+    (url) => /\/region_picker-[^/]*\.js$/.test(url.pathname),
+    async (route) => (reachable ? route.continue() : route.abort('connectionreset')),
+  );
+  await openHomeAs(page, request, 'driver');
+  await expect(rows(page)).toHaveCount(10);
+  await page.getByRole('button', { name: '装货地', exact: true }).click();
+  await expect(toast(page)).toHaveText('地区数据加载失败，请检查网络后重试');
+  await expect(page.getByRole('button', { name: '装货地', exact: true })).toBeVisible();
+  reachable = true;
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+  await page.getByRole('button', { name: '装货地', exact: true }).click();
+  await expect(dialog(page).getByText('历下区')).toBeVisible();
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: '历下区', exact: true })).toBeVisible();
 });
 
 test('search by the icon only; an empty search shows the whole board again', async ({ page, request }) => {
@@ -262,6 +341,48 @@ test('taking an order by quantity: the goods of the detail, every check, then th
   expect(Object.keys(body)).toEqual(['waybillOrderNumber', 'tmsWaybillGoods']);
 });
 
+test('a long goods name: the whole label stays in view while the amount is typed', async ({
+  page,
+  request,
+}) => {
+  const name = '内蒙古鄂尔多斯准格尔旗优质低硫动力煤（洗选块煤）';
+  await script(request, `${DETAIL}/800011`, [
+    {
+      body: {
+        code: 200,
+        msg: '操作成功',
+        data: {
+          id: 800011,
+          orderGoods: {
+            orderTransportType: 1,
+            goodsData: [{ id: 1, goodName: name, goodSumSurplusWeight: '312.40' }],
+          },
+        },
+      },
+    },
+  ]);
+  await openHomeAs(page, request, 'driver');
+  await rowOf(page, 'HY202612190011').getByRole('button', { name: '接单' }).click();
+  const label = `${name} 最大可承接：312.40 吨`;
+  const input = field(page, label);
+  await input.fill('12');
+  await expect(input).toBeFocused();
+  const text = dialog(page).locator('.lantu-input-label');
+  await expect(text).toHaveText(label);
+  // Nothing of it is cut off, and it does not lie over what is typed.
+  const fit = await text.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const host = el.closest('.lantu-jiedan-dialog')!.getBoundingClientRect();
+    const typed = el.parentElement!.querySelector('input')!.getBoundingClientRect();
+    return {
+      whole: el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1,
+      inside: box.left >= host.left - 1 && box.right <= host.right + 1,
+      above: box.bottom <= typed.top + 1,
+    };
+  });
+  expect(fit).toEqual({ whole: true, inside: true, above: true });
+});
+
 test('a refused order keeps the dialog and what was typed', async ({ page, request }) => {
   await openHomeAs(page, request, 'driver');
   await script(request, TAKE, [{ body: { code: 500, msg: '您有未完成的运单，暂不能接单' } }], 'POST');
@@ -282,7 +403,7 @@ test('rows without an id or a mode', async ({ page, request }) => {
       body: {
         code: 200,
         msg: '查询成功',
-        total: 2,
+        total: 3,
         rows: [
           {
             orderNumber: 'HY202612209901',
@@ -292,12 +413,13 @@ test('rows without an id or a mode', async ({ page, request }) => {
             orderReceiveCount: 1,
           },
           { id: 800013, orderNumber: 'HY202612209902', orderGoodsName: '白云石', shipperInfo: '孙' },
+          { orderNumber: 'HY202612209903', orderGoodsName: '石英砂', orderTransportType: 1 },
         ],
       },
     },
   ]);
   await openHomeAs(page, request, 'driver');
-  await expect(rows(page)).toHaveCount(2);
+  await expect(rows(page)).toHaveCount(3);
   // No id: the tap opens nothing.
   await rowOf(page, 'HY202612209901').locator('.lantu-huo-route').click();
   await page.waitForTimeout(500);
@@ -309,6 +431,12 @@ test('rows without an id or a mode', async ({ page, request }) => {
   await dialog(page).getByRole('button', { name: '接单' }).click();
   await expect(toast(page)).toHaveText('请至少填写一项');
   expect(await requestsTo(request, `${DETAIL}/800013`)).toEqual([]);
+  await page.mouse.click(5, 5);
+  await expect(dialog(page)).toHaveCount(0);
+  // By quantity without an id: its goods cannot be fetched, and the driver is told so.
+  await rowOf(page, 'HY202612209903').getByRole('button', { name: '接单' }).click();
+  await expect(toast(page)).toHaveText(JIE_DAN_NO_ID);
+  await expect(dialog(page)).toHaveCount(0);
 });
 
 test.describe('cargo detail', () => {

@@ -7,18 +7,14 @@ import { RefreshList } from '../../widget/state/refresh_list';
 import { TitleBar } from '../../widget/title_bar';
 import { ShipperItem } from '../user/shipper_item';
 import { SearchBox } from './search_box';
-import { refreshForSearch, type SearchTexts } from './search_refresh';
 import './fleet.css';
 
 /** Shipper companies found by name or phone, each with "申请" for a partnership. */
 export function CooperationPage() {
   // A pull before any search fetches with an empty text.
-  const search = useRef<SearchTexts>({ wanted: '' });
+  const search = useRef('');
   const list = useListState<CooperationBean>({
-    requestRefresh: (page) => {
-      search.current.fetched = search.current.wanted;
-      return DriverDao.getDiverQueryShipperList(page, search.current.wanted);
-    },
+    requestRefresh: (page) => DriverDao.getDiverQueryShipperList(page, search.current),
   });
 
   const onSearch = (text: string) => {
@@ -26,7 +22,8 @@ export function CooperationPage() {
       Utils.showToast('请输入搜索内容');
       return;
     }
-    refreshForSearch(list, search.current, text);
+    search.current = text;
+    list.showRefreshLoading();
   };
 
   return (

@@ -4,7 +4,6 @@ import type { JoinBean } from '../../model/join_bean';
 import { useListState } from '../../widget/state/list_state';
 import { RefreshList } from '../../widget/state/refresh_list';
 import { JoinItem, type JoinTab } from './join_item';
-import { refreshForSearch, type SearchTexts } from './search_refresh';
 import './fleet.css';
 
 /** The partner search lists nothing until the user searches: no one matches eighteen zeros. */
@@ -24,19 +23,21 @@ export interface JoinListPageProps {
 
 /** One tab of the join screen: the partner search, the application records or the invitation records. */
 export function JoinListPage({ isDriver, tabIndex, onSearchReady }: JoinListPageProps) {
-  const search = useRef<SearchTexts>({ wanted: NO_SEARCH });
+  const search = useRef(NO_SEARCH);
   const list = useListState<JoinBean>({
-    requestRefresh: (page) => {
-      if (tabIndex !== 1) return DriverDao.invitationList(page, tabIndex === 2 ? '1' : '2');
-      search.current.fetched = search.current.wanted;
-      return DriverDao.findPartners(page, search.current.wanted);
-    },
+    requestRefresh: (page) =>
+      tabIndex === 1
+        ? DriverDao.findPartners(page, search.current)
+        : DriverDao.invitationList(page, tabIndex === 2 ? '1' : '2'),
   });
   const refresh = list.showRefreshLoading;
 
   useEffect(() => {
     onSearchReady?.({
-      run: (text) => refreshForSearch(list, search.current, text),
+      run: (text) => {
+        search.current = text;
+        refresh();
+      },
     });
     // Once, when the tab is first built.
     // eslint-disable-next-line react-hooks/exhaustive-deps

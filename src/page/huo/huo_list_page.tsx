@@ -58,7 +58,11 @@ export function HuoListPage() {
     const f = filters.current;
     return YunDao.getHuoList(page, f.orderNumber, f.loadingAreaCode, f.unloadAreaCode);
   };
-  const list = useListState<HuoListBean>({ requestRefresh: fetchPage, requestLoadMore: fetchPage });
+  const list = useListState<HuoListBean>({
+    requestRefresh: fetchPage,
+    requestLoadMore: fetchPage,
+    rowKey: (bean) => bean.orderNumber,
+  });
   const hasRows = useRef(false);
   useEffect(() => {
     hasRows.current = list.dataList.length > 0;
@@ -94,6 +98,8 @@ export function HuoListPage() {
     picking.current = true;
     try {
       const picked = await pickDistrict(startRegion.current ?? NO_POSITION_DISTRICT);
+      // The picker could not be loaded: the filters stay as they are.
+      if (picked === undefined) return;
       const code = picked?.code ?? '';
       if (side === 'loading') {
         filters.current.loadingAreaCode = code;
@@ -165,7 +171,7 @@ export function HuoListPage() {
         className="lantu-huo-list"
         list={list}
         firstRefresh
-        itemKey={(bean, i) => (bean.id !== undefined ? `id-${bean.id}` : `row-${i}`)}
+        itemKey={(bean, i) => bean.orderNumber ?? `#${i}`}
         renderItem={(bean) => (
           <HuoItem bean={bean} onTap={() => openDetail(bean)} onJieDan={(b) => void onJieDan(b)} />
         )}

@@ -9,6 +9,7 @@ import { dialer, type TestDialer } from '../../platform/dialer';
 import { testLocationService } from '../../platform/location';
 import { HuoDetailPage } from './huo_detail_page';
 import { HuoListPage } from './huo_list_page';
+import { PICKER_LOAD_FAILED, regionPickerCode } from './pick_district';
 import { districtOfFix } from './start_region';
 
 const s = daoStandin();
@@ -103,6 +104,22 @@ describe('the district the picker opens on', () => {
     await waitFor(async () =>
       expect((await requestsTo(BOARD)).at(-1)?.url).toContain('orderUnloadAreaCode=110101'),
     );
+  });
+});
+
+describe('the region picker that fails to load', () => {
+  it('says so, leaves the filter alone, and opens on the next tap', async () => {
+    const load = vi.spyOn(regionPickerCode, 'load').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    show(<HuoListPage />);
+    await screen.findByText('货单号：HY202612200013');
+    fireEvent.click(screen.getByRole('button', { name: '装货地' }));
+    await waitFor(() => expect(Utils.showToast).toHaveBeenCalledWith(PICKER_LOAD_FAILED));
+    expect(screen.getByRole('button', { name: '装货地' })).toBeInTheDocument();
+    expect(await requestsTo(BOARD)).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: '装货地' }));
+    await screen.findByText('选择地区');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,8 +1,12 @@
 import { YunDao } from '../../common/dao/yun_dao';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
+import { Utils } from '../../common/utils/utils';
 import type { GoodsData } from '../../model/huo_bean';
 import type { HuoListBean } from '../../model/huo_list_bean';
 import { JieDanDialog } from './jie_dan_dialog';
+
+/** Said on "接单" for an order by quantity that came without its id: its goods lines cannot be fetched. */
+export const JIE_DAN_NO_ID = '该货源信息不完整，暂时无法接单，请刷新后重试';
 
 /**
  * Opens the order-taking dialog for the goods lines given; settles with true
@@ -20,12 +24,16 @@ export async function showJieDanDialog(bean: HuoListBean, goods: readonly GoodsD
  * Takes an order, the way both the board and the scanned-order page start
  * it: an order by quantity first fetches its goods lines (anew each time, so
  * the remaining weights are the server's current ones); a failed fetch, or a
- * detail without goods lines, opens nothing. True once the order was taken.
+ * detail without goods lines, opens nothing, and an order without an id says
+ * why it cannot be taken. True once the order was taken.
  */
 export async function jieDan(bean: HuoListBean): Promise<boolean> {
   let goods: readonly GoodsData[] = [];
   if (bean.orderTransportType === 1n) {
-    if (bean.id === undefined) return false;
+    if (bean.id === undefined) {
+      Utils.showToast(JIE_DAN_NO_ID);
+      return false;
+    }
     const reply = await YunDao.getHuoById(bean.id);
     const lines = reply.result ? reply.data?.orderGoods?.goodsData : undefined;
     if (!lines) return false;

@@ -106,7 +106,7 @@ export function ScannerPage2() {
       let codes: Awaited<ReturnType<typeof qrScanner.analyzeImage>> = [];
       try {
         const prepared = file ? await ImageUtil.imageCompress(file) : undefined;
-        if (prepared) codes = await qrScanner.analyzeImage(prepared);
+        if (file && prepared) codes = await qrScanner.analyzeImage(prepared, file);
       } finally {
         Utils.hideLoading();
       }

@@ -13,7 +13,7 @@ import './yun.css';
 
 /** What the waybill centre (or the cargo screen's captain tabs) can ask of a list. */
 export interface YunListHandle {
-  /** Reloads page 1 with the refresh header; joins a refresh already under way. */
+  /** Reloads page 1 with the refresh header; asked for during a refresh, it runs once more after it. */
   refresh(): void;
 }
 
@@ -54,6 +54,7 @@ export function YunListPage({ stateCode, waybillType, isCaptain, ref }: YunListP
       stateCode === ABNORMAL_STATE_CODE
         ? YunDao.getYunList(page, waybillType, '', { waybillAbnormalState: '1' })
         : YunDao.getYunList(page, waybillType, stateCode),
+    rowKey: (bean) => bean.waybillNumber,
   });
   const { showRefreshLoading } = list;
 

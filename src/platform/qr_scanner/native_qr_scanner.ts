@@ -50,10 +50,11 @@ export class NativeQrScanner implements QrScanner {
     await BarcodeScanner.stopScan().catch(() => undefined);
   }
 
-  async analyzeImage(file: ImageFile): Promise<readonly ScannedCode[]> {
+  /** ML Kit reads a file: the picked one, since a compressed picture lives only in memory. */
+  async analyzeImage(_picture: ImageFile, picked: ImageFile): Promise<readonly ScannedCode[]> {
     try {
       const { barcodes } = await BarcodeScanner.readBarcodesFromImage({
-        path: file.path,
+        path: picked.path,
         formats: [BarcodeFormat.QrCode],
       });
       return barcodes.map((b) => ({ rawValue: b.rawValue }));

@@ -32,6 +32,10 @@ export interface QrScanner {
   start(view: HTMLElement, onCodes: CodesListener): Promise<void>;
   /** Stops the camera and takes the preview away; nothing is reported after it. */
   stop(): Promise<void>;
-  /** The QR codes in a picture (none when it holds none or cannot be read). */
-  analyzeImage(file: ImageFile): Promise<readonly ScannedCode[]>;
+  /**
+   * The QR codes in a picture (none when it holds none or cannot be read):
+   * `picture` as prepared for reading (its bytes may exist only in memory),
+   * `picked` the file as the phone holds it, for a scanner that reads files.
+   */
+  analyzeImage(picture: ImageFile, picked: ImageFile): Promise<readonly ScannedCode[]>;
 }

@@ -54,8 +54,8 @@ export class TestQrScanner implements QrScanner, TestDouble {
     this.listener = undefined;
   }
 
-  async analyzeImage(file: ImageFile): Promise<readonly ScannedCode[]> {
-    this.analyzed.push(file);
+  async analyzeImage(picture: ImageFile): Promise<readonly ScannedCode[]> {
+    this.analyzed.push(picture);
     return this.pictures.shift() ?? [];
   }
 }

@@ -101,9 +101,9 @@ export class WebQrScanner implements QrScanner {
     this.video = undefined;
   }
 
-  async analyzeImage(file: ImageFile): Promise<readonly ScannedCode[]> {
+  async analyzeImage(picture: ImageFile): Promise<readonly ScannedCode[]> {
     try {
-      const [decode, bitmap] = await Promise.all([decoder(), createImageBitmap(file.blob)]);
+      const [decode, bitmap] = await Promise.all([decoder(), createImageBitmap(picture.blob)]);
       const canvas = scaledCanvas(bitmap.width, bitmap.height, PICTURE_LONG_SIDE);
       const context = canvas.getContext('2d', { willReadFrequently: true });
       if (!context) return [];

@@ -7,10 +7,12 @@ let prepared: Promise<unknown> | undefined;
 
 /**
  * Loads ZXing's WebAssembly reader from the app's own files (never from a
- * download): `wasm` is its address in the app, or its bytes.
+ * download): `wasm` is its address in the app, or its bytes. A load that
+ * failed is forgotten, so the next call tries again.
  */
 export function prepareZxingWasm(wasm: string | ArrayBuffer): Promise<unknown> {
-  prepared ??= Promise.resolve(
+  if (prepared) return prepared;
+  const loading = Promise.resolve(
     prepareZXingModule({
       overrides:
         typeof wasm === 'string'
@@ -19,7 +21,11 @@ export function prepareZxingWasm(wasm: string | ArrayBuffer): Promise<unknown> {
       fireImmediately: true,
     }),
   );
-  return prepared;
+  prepared = loading;
+  loading.catch(() => {
+    if (prepared === loading) prepared = undefined;
+  });
+  return loading;
 }
 
 /** ZXing-C++ compiled to WebAssembly; `prepareZxingWasm` must have been called. */

@@ -151,6 +151,61 @@ describe('ListState paging', () => {
     expect(result.current.dataList).toHaveLength(10);
   });
 
+  it('a load whose reply comes after a refresh was asked for is dropped: no page of the old query is added', async () => {
+    let query = 'old';
+    const held: (() => void)[] = [];
+    const asked: string[] = [];
+    const fetch = vi.fn(async (page: number): Promise<DaoResult<readonly string[]>> => {
+      const q = query;
+      asked.push(`${q}${page}`);
+      if (page === 2 || q === 'new') await new Promise<void>((resolve) => held.push(resolve));
+      return { result: true, data: Array.from({ length: 10 }, (_, i) => `${q}${page}-${i}`) };
+    });
+    const { result } = hook(fetch);
+    await act(() => result.current.onRefresh());
+    let loading!: Promise<void>;
+    let refreshing!: Promise<void>;
+    act(() => {
+      loading = result.current.onLoadMore();
+    });
+    query = 'new';
+    act(() => {
+      refreshing = result.current.onRefresh();
+    });
+    await act(async () => {
+      held.shift()?.();
+      await loading;
+    });
+    expect(result.current.dataList.some((row) => row.startsWith('old2'))).toBe(false);
+    await act(async () => {
+      held.shift()?.();
+      await refreshing;
+    });
+    expect(asked).toEqual(['old1', 'old2', 'new1']);
+    expect(result.current.page).toBe(1);
+    expect(result.current.dataList).toEqual(Array.from({ length: 10 }, (_, i) => `new1-${i}`));
+  });
+
+  it('a page appended leaves out the rows already listed under the same number', async () => {
+    // Two rows were added on the server after page 1: its last two rows come again on page 2.
+    const pages = [
+      ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J'],
+      ['I', 'J', 'K', undefined, undefined],
+    ];
+    const requestRefresh = async (page: number): Promise<DaoResult<readonly (string | undefined)[]>> => ({
+      result: true,
+      data: pages[page - 1],
+    });
+    const { result } = renderHook(() =>
+      useListState<string | undefined>({ requestRefresh, rowKey: (row) => row }),
+    );
+    await act(() => result.current.onRefresh());
+    await act(() => result.current.onLoadMore());
+    expect(result.current.dataList).toEqual([...pages[0], 'K', undefined, undefined]);
+    // Five rows came, fewer than a page: the end of the list.
+    expect(result.current.refreshController.getSnapshot().footer).toBe('noMore');
+  });
+
   it('a reply that arrives after the list has gone changes nothing', async () => {
     let answer!: (r: DaoResult<readonly string[]>) => void;
     const { result, unmount } = hook(() => new Promise((resolve) => (answer = resolve)));
@@ -183,6 +238,21 @@ describe('ListState refresh from code', () => {
     expect(s.asked).toEqual([1]);
     expect(result.current.dataList).toHaveLength(3);
     expect(snapshot(result.current).header).toBe('success');
+  });
+});
+
+describe('ListState after its screen has gone', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  it('sends nothing when asked to refresh (a dialog of the screen that closes after it)', async () => {
+    const s = server([3]);
+    const { result, unmount } = hook(s.fetch);
+    const list = result.current;
+    unmount();
+    list.showRefreshLoading();
+    await list.onRefresh();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.asked).toEqual([]);
   });
 });
 

@@ -17,6 +17,8 @@ export interface ListStateOptions<T> {
   requestLoadMore?: PageFetch<T>;
   /** False for a fetch that brings the whole list at once: load-more is never offered. */
   paged?: boolean;
+  /** The number a row is known by (waybill or order number); a page appended leaves out rows already listed. */
+  rowKey?: (item: T) => string | undefined;
 }
 
 /** The paging state of a list screen and the two gestures of its list. */
@@ -28,11 +30,17 @@ export interface ListState<T> {
   /** For hosts that change rows in place (a removed or edited row). */
   readonly setDataList: Dispatch<SetStateAction<readonly T[]>>;
   readonly refreshController: RefreshController;
-  /** Reloads page 1; the list's refresh action. Joins a refresh that is running. */
+  /**
+   * Reloads page 1; the list's refresh action. Asked for while a refresh
+   * runs, it runs once more when that one returns, with the filters of then.
+   */
   onRefresh(): Promise<void>;
   /** Loads the next page; the list's load-more action. Does nothing while a refresh or load runs. */
   onLoadMore(): Promise<void>;
-  /** Starts a refresh from code: the header opens over 300 ms, then the list refreshes. */
+  /**
+   * Starts a refresh from code: the header opens over 300 ms, then the list
+   * refreshes; while a refresh runs, the same as `onRefresh`.
+   */
   showRefreshLoading(): void;
   /** The same as `showRefreshLoading`. */
   refresh(): void;
@@ -43,14 +51,21 @@ function itemsOf<T>(reply: DaoResult<readonly T[]>): readonly T[] {
 }
 
 /**
- * The paging rules, apart from React: one refresh or load at a time, a
- * refresh asked for during a load runs after it, replies that arrive after
- * the list has gone change nothing.
+ * The paging rules, apart from React: one refresh or load at a time; a
+ * refresh asked for while one runs runs once more when it returns (the
+ * host's filters may have changed in between), and only the last reply is
+ * shown; a load whose reply comes back after a refresh was asked for is
+ * dropped, so a page never joins rows of another query; replies that arrive
+ * after the list has gone change nothing.
  */
 class ListEngine<T> {
   page = 1;
   private refreshing: Promise<void> | undefined;
+  /** A refresh was asked for while one was out: the reply on its way is stale. */
+  private again = false;
   private loading: Promise<void> | undefined;
+  /** Counts the refreshes asked for; a load from an older count is stale. */
+  private asked = 0;
   private codeTimer: ReturnType<typeof setTimeout> | undefined;
   private attached = true;
 
@@ -79,9 +94,19 @@ class ListEngine<T> {
   }
 
   readonly onRefresh = (): Promise<void> => {
-    if (this.refreshing) return this.refreshing;
-    const run = this.loading ? this.loading.then(() => this.refreshNow()) : this.refreshNow();
-    const tracked = run.finally(() => {
+    // A screen that has gone asks for nothing more (a dialog that closes with it, say).
+    if (!this.attached) return Promise.resolve();
+    this.asked += 1;
+    if (this.refreshing) {
+      this.again = true;
+      return this.refreshing;
+    }
+    if (this.codeTimer !== undefined) {
+      // This refresh reads the latest filters: the one started from code is not needed any more.
+      clearTimeout(this.codeTimer);
+      this.codeTimer = undefined;
+    }
+    const tracked = this.refreshCycle().finally(() => {
       if (this.refreshing === tracked) this.refreshing = undefined;
     });
     this.refreshing = tracked;
@@ -99,7 +124,14 @@ class ListEngine<T> {
   };
 
   readonly showRefreshLoading = (): void => {
-    if (this.refreshing || this.codeTimer !== undefined) return;
+    if (!this.attached) return;
+    if (this.refreshing) {
+      void this.onRefresh();
+      return;
+    }
+    // A load on its way belongs to the filters of before.
+    this.asked += 1;
+    if (this.codeTimer !== undefined) return;
     this.controller.startRefresh(true);
     this.codeTimer = setTimeout(() => {
       this.codeTimer = undefined;
@@ -107,11 +139,20 @@ class ListEngine<T> {
     }, REFRESH_ANIMATION_MS);
   };
 
+  private async refreshCycle(): Promise<void> {
+    if (this.loading) await this.loading;
+    do {
+      this.again = false;
+      await this.refreshNow();
+    } while (this.again && this.attached);
+  }
+
   private async refreshNow(): Promise<void> {
     this.controller.startRefresh();
     this.page = 1;
     const reply = await this.fetch(this.options.requestRefresh, 1);
-    if (!this.attached) return;
+    // Asked for again while on its way: the next round fetches with the filters of now.
+    if (!this.attached || this.again) return;
     if (reply.result) {
       const items = itemsOf(reply);
       this.setList(items);
@@ -126,10 +167,17 @@ class ListEngine<T> {
   }
 
   private async loadNow(): Promise<void> {
+    const asked = this.asked;
     this.controller.startLoad();
     this.page += 1;
     const { requestLoadMore, requestRefresh } = this.options;
     const reply = await this.fetch(requestLoadMore ?? requestRefresh, this.page);
+    if (asked !== this.asked) {
+      // A refresh is on its way and replaces the rows; this page belongs to the query of before.
+      this.page -= 1;
+      if (this.attached) this.controller.finishLoad(true);
+      return;
+    }
     if (!reply.result) {
       // The next load asks for the same page again.
       this.page -= 1;
@@ -138,7 +186,8 @@ class ListEngine<T> {
     }
     if (!this.attached) return;
     const items = itemsOf(reply);
-    this.setList((list) => [...list, ...items]);
+    const { rowKey } = this.options;
+    this.setList((list) => [...list, ...(rowKey ? unlisted(list, items, rowKey) : items)]);
     this.controller.finishLoad(true, items.length < PAGE_SIZE);
   }
 
@@ -151,6 +200,30 @@ class ListEngine<T> {
       return { result: false };
     }
   }
+}
+
+/**
+ * The items of a new page whose key is not listed yet: when rows are added
+ * or removed on the server between two pages, a row moves across the page
+ * boundary and would come again.
+ */
+function unlisted<T>(
+  list: readonly T[],
+  items: readonly T[],
+  rowKey: (item: T) => string | undefined,
+): readonly T[] {
+  const seen = new Set<string>();
+  for (const item of list) {
+    const key = rowKey(item);
+    if (key !== undefined) seen.add(key);
+  }
+  return items.filter((item) => {
+    const key = rowKey(item);
+    if (key === undefined) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
 }
 
 /**
