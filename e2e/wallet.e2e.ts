@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ACCOUNTS, DEMO_PAY_PASSWORD, SMS_CODE } from '../standin/accounts';
 import {
   back,
@@ -452,4 +452,78 @@ test('a user whose pay password is not set is asked to set one; a withdrawal clo
   await openWallet(page);
   await page.getByRole('button', { name: '设置' }).click();
   await screen(page, '设置提现密码');
+});
+
+/** The balance the stand-in publishes for one of the user's accounts. */
+async function publishedBalance(
+  request: APIRequestContext,
+  authorization: string,
+  bankAccount: string,
+  deptId: string,
+): Promise<{ availBal: string; lastBal: string }> {
+  const reply = await request.post(`${STANDIN}/prod-api/basic/wallet/getAccountBalance`, {
+    headers: { Authorization: authorization, 'Content-Type': 'application/json' },
+    data: `{"bankAccount":"${bankAccount}","deptId":${deptId}}`,
+  });
+  const data = (parseJson(await reply.text()) as JsonObject).data as JsonObject;
+  return { availBal: String(data.availBal), lastBal: String(data.lastBal) };
+}
+
+test('after a withdrawal whose account re-read fails, the card and the next withdrawal show the new balance', async ({
+  page,
+  request,
+}) => {
+  const authorization = await openMyTab(page, request, 'driver');
+  await openWallet(page);
+  const amount = walletCard(page, BAOTOU).locator('.lantu-wallet-amount');
+  await expect(amount).toHaveText('3120.00');
+  await walletCard(page, BAOTOU).getByRole('button', { name: '提现' }).click();
+  await screen(page, '提现');
+  await field(page, '提现金额 可提现: 2820.00').fill('200');
+  await field(page, '支付密码').fill(DEMO_PAY_PASSWORD);
+  await script(request, {
+    path: '/prod-api/basic/wallet/list',
+    replies: [{ body: { code: 500, msg: '系统繁忙，请稍后再试' } }],
+  });
+  await clearLog(request);
+  await page.getByRole('button', { name: '确定' }).click();
+  await screen(page, '钱包');
+  const after = await publishedBalance(request, authorization, '15440101040019925', '9007199254740997');
+  expect(after.lastBal).not.toBe('3120.00');
+  await expect(amount).toHaveText(after.lastBal);
+  await noOverlay(page);
+  expect(await received(request, '/prod-api/basic/wallet/list')).toHaveLength(1);
+
+  await walletCard(page, BAOTOU).getByRole('button', { name: '提现' }).click();
+  await screen(page, '提现');
+  await expect(field(page, `提现金额 可提现: ${after.availBal}`)).toBeVisible();
+});
+
+test('the wallet pages its accounts by ten: the accounts past the first ten show after a swipe up', async ({
+  page,
+  request,
+}) => {
+  // The captain has one account; eleven more make two pages.
+  for (let i = 1; i <= 11; i++) {
+    const reply = await request.post(`${STANDIN}/__standin/wallet`, {
+      data: { phone: ACCOUNTS.captain.phone, deptName: `测试物流公司${i}`, balance: `${100 + i}.00` },
+    });
+    expect(reply.ok()).toBe(true);
+  }
+  await openMyTab(page, request, 'captain');
+  await openWallet(page);
+  const depts = page.locator('.lantu-wallet-dept');
+  await expect(depts).toHaveCount(10);
+  const { width, height } = page.viewportSize()!;
+  await expect(async () => {
+    await touchGesture(page, [{ x: width / 2, y: height - 120 }], [{ x: width / 2, y: 160 }], 10);
+    await expect(depts).toHaveCount(12, { timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
+  await expect(depts.last()).toHaveText('测试物流公司11');
+  await expect(walletCard(page, '测试物流公司11').locator('.lantu-wallet-amount')).toHaveText('111.00');
+  const pages = (await received(request, '/prod-api/basic/wallet/list')).map((r) =>
+    new URL(r.url, 'http://x').searchParams.get('pageNum'),
+  );
+  expect(pages).toEqual(['0', '1', '2']);
+  await expect(front(page).getByText('没有更多数据')).toBeVisible();
 });

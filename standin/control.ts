@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { build, WALLET_ACCOUNT_KEYS } from './data/records';
 import { isJsonObject, jsonNumber, readJson, writeJson, type Json } from './json';
 import { rawText } from './log';
 import { parseScript, type Script } from './scripts';
@@ -114,6 +115,41 @@ export function controlRoutes(app: FastifyInstance, parts: Parts): void {
     w.abnormal = abnormal;
     if (typeof body.waybillAbnormalRemark === 'string') w.abnormalRemark = body.waybillAbnormalRemark;
     return json(reply, { ok: true });
+  });
+
+  // Another wallet account of a user, at a company of its own: {"phone", "deptName", "balance"} (a decimal text).
+  app.post(at('wallet'), (req, reply) => {
+    const body = bodyOf(req);
+    const account =
+      isJsonObject(body) && typeof body.phone === 'string' ? store.accountByPhone(body.phone) : undefined;
+    if (!account || !isJsonObject(body)) return refuse(reply, 'no account with this "phone"');
+    const { deptName, balance } = body;
+    if (typeof deptName !== 'string' || deptName === '') return refuse(reply, '"deptName" must be a text');
+    if (typeof balance !== 'string' || !/^\d+\.\d{2}$/.test(balance)) {
+      return refuse(reply, '"balance" must be a decimal text with two places');
+    }
+    const id = store.newId();
+    const number = `1546${String(id).padStart(13, '0')}`;
+    store.data.wallets.push({
+      ownerId: account.id,
+      record: build(WALLET_ACCOUNT_KEYS, {
+        id,
+        userId: account.id,
+        deptId: store.newId(),
+        bankName: String(account.user.nickName),
+        accountType: '1',
+        bankAccount: number,
+        phonenumber: account.phone,
+        walletNum: `LT${number.slice(-10)}`,
+        deptName,
+        balanceBean: null,
+      }),
+      bal: balance,
+      availBal: balance,
+      lastBal: balance,
+      payProv: '15',
+    });
+    return json(reply, { ok: true, bankAccount: number });
   });
 
   app.get(at('state'), (_req, reply) =>

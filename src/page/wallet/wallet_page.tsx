@@ -1,11 +1,12 @@
-import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
+import { DaoResult } from '../../common/dao/dao_result';
 import { WalletDao } from '../../common/dao/wallet_dao';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
 import { Utils } from '../../common/utils/utils';
 import type { AccountBean } from '../../model/account_bean';
 import { useAppStore } from '../../store';
-import { EmptyView } from '../../widget/empty_view';
+import { useListState } from '../../widget/state/list_state';
+import { RefreshList } from '../../widget/state/refresh_list';
 import { TitleBar } from '../../widget/title_bar';
 import { PromptDialog } from '../home/prompt_dialog';
 import { withBalances } from './wallet_balances';
@@ -47,14 +48,43 @@ function WalletCard({
 
 /**
  * The wallet: one card per account with its balance, the way to withdraw, to
- * each account's transaction log and to the bank cards. A pull reloads the
- * accounts and their balances; a user without a pay password is asked to set
- * one whenever the balances are loaded.
+ * each account's transaction log and to the bank cards. The accounts are a
+ * paged list (ten a page); every page read comes with the balances of its
+ * accounts. A user without a pay password is asked to set one whenever the
+ * balances are loaded on opening and after a withdrawal.
  */
 export function WalletPage({ accounts }: { accounts: AccountBean[] }) {
   const store = useAppStore();
-  const [shown, setShown] = useState<AccountBean[]>(accounts);
-  const live = useRef(true);
+  /** Whether the last re-read of the first page succeeded. */
+  const reread = useRef(false);
+  const shown = useRef<readonly AccountBean[]>(accounts);
+
+  /** A page of accounts with their balances, asked under the overlay. */
+  const accountsPage = async (page: number): Promise<DaoResult<readonly AccountBean[]>> => {
+    const userId = store.getState().userInfo?.user?.userId ?? 0n;
+    const reply = await WalletDao.walletList(page, userId);
+    if (!reply.result) return reply;
+    Utils.showLoading();
+    try {
+      return new DaoResult(true, await withBalances(reply.data ?? []));
+    } finally {
+      Utils.hideLoading();
+    }
+  };
+
+  const list = useListState<AccountBean>({
+    requestRefresh: async (page) => {
+      const reply = await accountsPage(page);
+      reread.current = reply.result;
+      return reply;
+    },
+    requestLoadMore: accountsPage,
+  });
+  const { setDataList } = list;
+
+  useLayoutEffect(() => {
+    shown.current = list.dataList;
+  });
 
   const askForPayPassword = () => {
     if (store.getState().userInfo?.user?.payPassword) return;
@@ -77,39 +107,47 @@ export function WalletPage({ accounts }: { accounts: AccountBean[] }) {
     ));
   };
 
-  /** Loads the balances of `list` under the overlay and shows them. */
-  const init = async (list: readonly AccountBean[], prompt: boolean) => {
-    Utils.showLoading();
-    try {
-      const loaded = await withBalances(list);
-      if (live.current) setShown(loaded);
-    } finally {
-      Utils.hideLoading();
+  /**
+   * Reads the first page of accounts again with their balances; when that
+   * fails, the accounts shown get their balances all the same. Then the pay
+   * password prompt.
+   */
+  const reload = async (live: () => boolean) => {
+    reread.current = false;
+    await list.onRefresh();
+    if (!live()) return;
+    if (!reread.current) {
+      const before = shown.current;
+      Utils.showLoading();
+      let loaded: AccountBean[];
+      try {
+        loaded = await withBalances(before);
+      } finally {
+        Utils.hideLoading();
+      }
+      if (!live()) return;
+      const updated = new Map(before.map((account, i) => [account, loaded[i]]));
+      setDataList((rows) => rows.map((row) => updated.get(row) ?? row));
     }
-    if (prompt && live.current) askForPayPassword();
+    askForPayPassword();
   };
 
-  /** Reads the account list again, then its balances. */
-  const reload = async (prompt: boolean) => {
-    const userId = store.getState().userInfo?.user?.userId ?? 0n;
-    const reply = await WalletDao.walletList(1, userId);
-    if (!reply.result || !live.current) return;
-    await init(reply.data ?? [], prompt);
-  };
-
-  useEffect(() => {
-    live.current = true;
-    void init(accounts, true);
+  const alive = useRef(true);
+  useLayoutEffect(() => {
+    alive.current = true;
+    // The accounts the screen was opened with show until the first page is read again.
+    setDataList(accounts);
+    void reload(() => alive.current);
     return () => {
-      live.current = false;
+      alive.current = false;
     };
     // Once, with the accounts the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const withdraw = async (account: AccountBean) => {
-    const result = await NavigatorUtils.goWithdrawPage(shown, account);
-    if (result !== undefined && result !== null) await reload(true);
+    const result = await NavigatorUtils.goWithdrawPage([...shown.current], account);
+    if (result !== undefined && result !== null && alive.current) await reload(() => alive.current);
   };
 
   return (
@@ -121,20 +159,17 @@ export function WalletPage({ accounts }: { accounts: AccountBean[] }) {
         onTaps={[() => void NavigatorUtils.goCommonList('银行卡管理', 'card', 'card', 'card')]}
       />
       <div className="lantu-wallet-body">
-        <PullToRefresh onRefresh={() => reload(false)}>
-          {shown.length === 0 ? (
-            <EmptyView />
-          ) : (
-            shown.map((account, i) => (
-              <WalletCard
-                key={`${account.bankAccount ?? ''}-${i}`}
-                account={account}
-                onOpen={() => void NavigatorUtils.goSpendPage(account.bankAccount ?? '')}
-                onWithdraw={() => void withdraw(account)}
-              />
-            ))
+        <RefreshList
+          list={list}
+          itemKey={(account, i) => `${account.bankAccount ?? ''}-${i}`}
+          renderItem={(account) => (
+            <WalletCard
+              account={account}
+              onOpen={() => void NavigatorUtils.goSpendPage(account.bankAccount ?? '')}
+              onWithdraw={() => void withdraw(account)}
+            />
           )}
-        </PullToRefresh>
+        />
       </div>
     </div>
   );
