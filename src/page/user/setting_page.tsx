@@ -1,5 +1,5 @@
 import { Switch } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { UserDao } from '../../common/dao/user_dao';
 import { agreementUrl } from '../../common/utils/agreement_url';
 import { NavigatorUtils, useRoute } from '../../common/utils/navigator_utils';
@@ -12,7 +12,7 @@ import { appUpdater, type AppUpdater } from '../../platform/updater';
 import { TitleBar } from '../../widget/title_bar';
 import { ZelFlexButton } from '../../widget/zel_flex_button';
 import { PromptDialog } from '../home/prompt_dialog';
-import { decimalInteger, type VersionQuery } from '../login/login_version_check';
+import { decimalInteger, LOGIN_UPDATER_OPTIONS, type VersionQuery } from '../login/login_version_check';
 import { logout } from './logout';
 import { MenuRow } from './menu_row';
 import './user.css';
@@ -21,16 +21,39 @@ function printed(what: string): (failure: unknown) => void {
   return (failure) => console.log(`${what}: ${String(failure)}`);
 }
 
-/** The manual version check (Android): the published build against the installed one. */
+/**
+ * Sets the in-app updater up as the settings screen does, on opening and
+ * before every manual check: the same options as at login; the updater's
+ * later failures go to `onError`.
+ */
+export function setUpUpdater(updater: AppUpdater, onError: (error: unknown) => void): Promise<void> {
+  return updater.init({ ...LOGIN_UPDATER_OPTIONS, params: {} }, onError);
+}
+
+/**
+ * The manual version check (Android): sets the updater up again, then
+ * compares the published build with the installed one and hands the updater
+ * the record. A failure of the set-up goes to `onError`, and nothing is
+ * offered to an updater that is not set up.
+ */
 export async function checkUpdate(
   dao: VersionQuery = UserDao,
   updater: AppUpdater = appUpdater,
+  onError: (error: unknown) => void = () => {},
 ): Promise<void> {
+  const ready = setUpUpdater(updater, onError);
+  ready.catch(() => {}); // handled below, once the query has answered
   const installed = updater.installedBuildNumber();
   installed.catch(() => {});
   const published = await dao.getAppVersion();
   if (!published.result || !published.data) {
     Utils.showToast('暂无更新');
+    return;
+  }
+  try {
+    await ready;
+  } catch (error) {
+    onError(error);
     return;
   }
   const version = published.data;
@@ -97,6 +120,18 @@ export function SettingPage() {
   const route = useRoute();
   const [pushOff, setPushOffShown] = useState<boolean | undefined>(undefined);
   const pushBusy = useRef(false);
+  // The updater's failures only redraw the screen.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const onUpdaterError = (error: unknown) => {
+    printed('版本更新')(error);
+    redraw();
+  };
+
+  useEffect(() => {
+    if (device.platform() === 'android')
+      void setUpUpdater(appUpdater, onUpdaterError).catch(printed('版本更新'));
+    // Once, when the screen opens.
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -158,7 +193,7 @@ export function SettingPage() {
           label="版本更新"
           onTap={() => {
             if (device.platform() === 'android')
-              void checkUpdate(UserDao, appUpdater).catch(printed('版本更新'));
+              void checkUpdate(UserDao, appUpdater, onUpdaterError).catch(printed('版本更新'));
           }}
         />
         <MenuRow label="注销账号" last onTap={() => void NavigatorUtils.goCancellation()} />

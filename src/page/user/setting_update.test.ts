@@ -70,3 +70,41 @@ describe('the settings version check', () => {
     expect(updater.offers).toEqual([]);
   });
 });
+
+/** The set-up the Android updater gets, as the published build of this app needs it. */
+const SET_UP = {
+  debug: true,
+  isGet: true,
+  isPostJson: false,
+  timeout: 20000,
+  isWifiOnly: false,
+  isAutoMode: false,
+  isSilentInstall: false,
+  retryText: '',
+  retryUrl: '',
+  params: {},
+};
+
+describe('the settings version check sets the updater up first', () => {
+  it('sets it up, then offers; its later failures reach the handler given', async () => {
+    const failures: unknown[] = [];
+    await checkUpdate(published({ androidDriverCode: '12', androidDriverUpdate: 0n }), updater, (e) =>
+      failures.push(e),
+    );
+    expect(updater.calls).toEqual(['init', 'offer']);
+    expect(updater.inits).toEqual([SET_UP]);
+    updater.fail('download broke off');
+    expect(failures).toEqual(['download broke off']);
+  });
+
+  it('offers nothing to an updater whose set-up failed, and says why to the handler', async () => {
+    const refused = new Error('updater unavailable');
+    vi.spyOn(updater, 'init').mockRejectedValue(refused);
+    const failures: unknown[] = [];
+    await checkUpdate(published({ androidDriverCode: '12', androidDriverUpdate: 0n }), updater, (e) =>
+      failures.push(e),
+    );
+    expect(updater.offers).toEqual([]);
+    expect(failures).toEqual([refused]);
+  });
+});
