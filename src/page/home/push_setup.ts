@@ -50,11 +50,15 @@ export async function initPush(userId: bigint, prompts: ExpiredDocumentPrompts):
       await pushService.deleteAlias();
     });
     await pushService.requestPermission();
-    // The choice made in the settings ("关闭后台推送") holds across restarts.
-    await applyStoredPushChoice();
   } catch (failure) {
     // Without push the app works on; messages simply do not arrive.
     console.log(`推送设置失败: ${String(failure)}`);
+  }
+  try {
+    // The choice made in the settings ("关闭后台推送") holds across restarts, whatever the set-up did.
+    await applyStoredPushChoice();
+  } catch (failure) {
+    console.log(`关闭推送失败: ${String(failure)}`);
   }
   return pushService.addEventHandler({
     onReceiveNotification(message) {
