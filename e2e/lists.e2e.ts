@@ -1,7 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { parseJson, type JsonObject } from '../src/model/json';
-import { clearLog, front, openMyTab, received, row, screen, script, stack } from './account_helpers';
-import { touchGesture } from './touch';
+import {
+  back,
+  clearLog,
+  front,
+  openMyTab,
+  received,
+  row,
+  screen,
+  script,
+  stack,
+  standinState,
+} from './account_helpers';
+import { touchGesture, type Point } from './touch';
 import { resetStandin, STANDIN } from './standin';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
@@ -163,5 +174,116 @@ test.describe('the common list openers', () => {
     await expect(page.getByRole('button', { name: '新增' })).toHaveCount(0);
     const [list] = await received(request, '/prod-api/demo/driver/list');
     expect(new URL(list.url, 'http://x').searchParams.get('nameOrNumber')).toBe('');
+  });
+});
+
+/** Quick one-finger touches in a row, each from its start to its end point, as a phone sends them. */
+async function touches(page: Page, strokes: { from: Point; to: Point; steps: number }[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  for (const { from, to, steps } of strokes) {
+    const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 0 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let s = 1; s <= steps; s++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(s / steps) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
+}
+
+async function openContract(page: Page, request: APIRequestContext): Promise<void> {
+  await openMyTab(page, request, 'driver');
+  await row(page, '运输合同').click();
+  await screen(page, '运输合同');
+  await page.locator('.lantu-pdf-item').first().click();
+  await screen(page, '合同详情');
+}
+
+const zoomOf = async (page: Page) => Number(await page.locator('.lantu-pdf-body').getAttribute('data-zoom'));
+
+test('two quick flicks scroll the contract and do not zoom it; a double tap zooms it to twice', async ({
+  page,
+  request,
+}) => {
+  await openContract(page, request);
+  await expect(page.locator('.lantu-pdf-sheet').first()).toHaveAttribute('data-drawn', 'true');
+  const body = (await page.locator('.lantu-pdf-body').boundingBox())!;
+  const x = body.x + body.width / 2;
+  const y = body.y + body.height / 2;
+  await touches(page, [
+    { from: { x, y: y + 120 }, to: { x, y: y - 120 }, steps: 4 },
+    { from: { x, y: y + 120 }, to: { x, y: y - 120 }, steps: 4 },
+  ]);
+  // Had the flicks counted as a double tap, this one would zoom back out.
+  await touches(page, [
+    { from: { x, y }, to: { x, y }, steps: 0 },
+    { from: { x, y }, to: { x, y }, steps: 0 },
+  ]);
+  await expect.poll(() => zoomOf(page)).toBe(2);
+});
+
+test('closing the contract while it downloads cancels the download', async ({ page, request }) => {
+  const authorization = await openMyTab(page, request, 'driver');
+  const reply = await request.get(
+    `${STANDIN}/prod-api/waybill/waybillImg/list?pageNum=1&pageSize=10&imgType=101`,
+    { headers: { Authorization: authorization } },
+  );
+  const rows = (parseJson(await reply.text()) as JsonObject).rows as JsonObject[];
+  const path = new URL(String(rows[0].imgUrl)).pathname;
+  // The file's reply is held until the app goes away.
+  await script(request, { method: 'GET', path, replies: [{ delayMs: 1e12 }] });
+  await row(page, '运输合同').click();
+  await page.locator('.lantu-pdf-item').first().click();
+  await screen(page, '合同详情');
+  await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+  const held = async () => Number((await standinState(request)).pendingReplies);
+  await expect.poll(held).toBe(1);
+  await back(page);
+  await screen(page, '运输合同');
+  await expect.poll(held).toBe(0);
+});
+
+test.describe('on a phone of pixel ratio 3', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test('a contract zoomed to four times draws within what a phone web view can draw', async ({
+    page,
+    request,
+  }) => {
+    await openContract(page, request);
+    const sheets = page.locator('.lantu-pdf-sheet');
+    await expect(sheets.first()).toHaveAttribute('data-drawn', 'true');
+    const body = (await page.locator('.lantu-pdf-body').boundingBox())!;
+    const cx = body.x + body.width / 2;
+    const cy = body.y + body.height / 3;
+    await expect(async () => {
+      await touchGesture(
+        page,
+        [
+          { x: cx - 20, y: cy },
+          { x: cx + 20, y: cy },
+        ],
+        [
+          { x: cx - 180, y: cy },
+          { x: cx + 180, y: cy },
+        ],
+        10,
+      );
+      expect(await zoomOf(page)).toBe(4);
+    }).toPass({ timeout: 15_000 });
+    await expect(sheets.first()).toHaveAttribute('data-drawn', 'true');
+    const canvases = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLCanvasElement>('.lantu-pdf-sheet canvas')].map((c) => ({
+        width: c.width,
+        height: c.height,
+      })),
+    );
+    // iOS WebKit refuses a canvas above 16 777 216 pixels.
+    for (const { width, height } of canvases) expect(width * height).toBeLessThanOrEqual(4096 * 4096);
+    // The sheet in view is drawn sharper than when it was fitted to the width.
+    expect(canvases[0].width).toBeGreaterThan(body.width * 3);
+    // The sheets out of view are not drawn at four times.
+    for (const { width } of canvases.slice(1)) expect(width).toBeLessThanOrEqual(body.width * 3);
+    expect(await inkOf(page, 1)).toBeGreaterThan(500);
   });
 });

@@ -244,8 +244,8 @@ export const YunDao = {
    * The contract document at `url` (a `PDFBean`'s `imgUrl`), as bytes for the
    * viewer. Rejects with a `PdfLoadError` saying why it could not be had.
    */
-  async getContractDocument(url: string): Promise<Uint8Array> {
-    const file = await NetUtils.fetchBytes(url);
+  async getContractDocument(url: string, signal?: AbortSignal): Promise<Uint8Array> {
+    const file = await NetUtils.fetchBytes(url, signal);
     if (file.ok) return file.bytes;
     throw new PdfLoadError(
       file.status !== undefined

@@ -1,6 +1,7 @@
 import {
   AxiosError,
   AxiosHeaders,
+  CanceledError,
   type AxiosAdapter,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -135,6 +136,21 @@ export function replyDataOf(reply: NativeHttpResponse, config: InternalAxiosRequ
 }
 
 /**
+ * The native reply, or a `CanceledError` as soon as the caller cancels: the
+ * native stack cannot stop a request it has sent, so its reply is dropped.
+ */
+function untilCancelled<T>(reply: Promise<T>, config: InternalAxiosRequestConfig): Promise<T> {
+  const signal = config.signal as AbortSignal | undefined;
+  if (!signal?.addEventListener) return reply;
+  if (signal.aborted) return Promise.reject(new CanceledError(undefined, undefined, config));
+  return new Promise<T>((resolve, reject) => {
+    const cancelled = () => reject(new CanceledError(undefined, undefined, config));
+    signal.addEventListener('abort', cancelled, { once: true });
+    reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', cancelled));
+  });
+}
+
+/**
  * An axios adapter that sends through the phone's native HTTP stack. It
  * honours axios' `validateStatus`, and turns the native time-outs into the
  * client's `TransferTimeoutError`; any other failure without a reply keeps
@@ -146,8 +162,9 @@ export function nativeAdapter(http: NativeHttp, limits: () => TransferLimits): A
     const request = await nativeRequestOf(config, current);
     let reply: NativeHttpResponse;
     try {
-      reply = await http.request(request);
+      reply = await untilCancelled(http.request(request), config);
     } catch (error) {
+      if (error instanceof CanceledError) throw error;
       const failure = failureOf(error);
       const kind = nativeTimeoutKind(failure);
       if (kind)

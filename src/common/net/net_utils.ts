@@ -126,9 +126,9 @@ export class NetClient {
    * a failure carries the HTTP status of its reply, if it had one, and the
    * transport's text.
    */
-  async fetchBytes(url: string): Promise<FetchedFile> {
+  async fetchBytes(url: string, signal?: AbortSignal): Promise<FetchedFile> {
     try {
-      const response = await this.files.get<ArrayBuffer>(url);
+      const response = await this.files.get<ArrayBuffer>(url, { signal });
       return { ok: true, bytes: new Uint8Array(response.data) };
     } catch (error) {
       return {
@@ -236,7 +236,7 @@ export const NetUtils = {
   post: (path: string, body?: RequestBody, opts?: RequestOptions) => client().post(path, body, opts),
   put: (path: string, body?: JsonObject | null) => client().put(path, body),
   upload: (file: { blob: Blob; path: string }) => client().upload(file),
-  fetchBytes: (url: string) => client().fetchBytes(url),
+  fetchBytes: (url: string, signal?: AbortSignal) => client().fetchBytes(url, signal),
   setBaseUrl: (url?: string | null) => client().setBaseUrl(url),
   getBaseUrl: () => client().getBaseUrl(),
   setProxy: (host?: string | null) => client().setProxy(host),

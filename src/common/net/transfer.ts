@@ -43,6 +43,11 @@ export function transferAdapter(
     }
     const { connectMs, receiveMs } = limits();
     const abort = new AbortController();
+    // The caller's own cancelling (a screen that closed) ends the transfer too.
+    const callerSignal = config.signal as AbortSignal | undefined;
+    const cancelled = () => abort.abort(callerSignal?.reason);
+    if (callerSignal?.aborted) abort.abort(callerSignal.reason);
+    else callerSignal?.addEventListener?.('abort', cancelled, { once: true });
     let expired: { kind: TimeoutKind; ms: number } | undefined;
     const expire = (kind: TimeoutKind, ms: number) => () => {
       expired = { kind, ms };
@@ -64,6 +69,7 @@ export function transferAdapter(
       throw error;
     } finally {
       clearTimeout(timer);
+      callerSignal?.removeEventListener?.('abort', cancelled);
     }
   };
 }

@@ -18,13 +18,31 @@ describe('contract viewer zoom', () => {
     expect(clampZoom(0.2)).toBe(1);
   });
 
+  // A4 pages (1 : 1.4142) on a phone 412 CSS pixels wide.
   it.each([
-    [400, 3, 3],
-    [4000, 3, 4096 / 4000],
-    [400, 0, 1],
-  ])('a page %spx wide on density %s draws at %s', (width, density, ratio) => {
-    expect(canvasPixelRatio(width, density)).toBeCloseTo(ratio);
-  });
+    { case: 'fitted, density 3', width: 412, height: 583, density: 3, sharpness: 3 },
+    { case: 'fitted, density 1', width: 412, height: 583, density: 1, sharpness: 1 },
+    { case: 'no density known', width: 412, height: 583, density: 0, sharpness: 1 },
+    { case: 'twice, density 2.625', width: 824, height: 1165, density: 2.625, sharpness: 2.625 },
+    { case: 'twice, density 3', width: 824, height: 1165, density: 3, sharpness: 3 },
+    { case: 'four times, density 3', width: 1648, height: 2331, density: 3, sharpness: undefined },
+    { case: 'a wide page at four times', width: 1648, height: 1165, density: 3, sharpness: undefined },
+    { case: 'a huge page', width: 4000, height: 5657, density: 3, sharpness: undefined },
+  ])(
+    '$case: at most 4096 × 4096 pixels, as sharp as that allows',
+    ({ width, height, density, sharpness }) => {
+      const ratio = canvasPixelRatio(width, height, density);
+      const pixels = Math.floor(width * ratio) * Math.floor(height * ratio);
+      expect(pixels).toBeLessThanOrEqual(16_777_216);
+      if (sharpness !== undefined) {
+        expect(ratio).toBe(sharpness);
+      } else {
+        // Too large at the screen's density: drawn with the whole budget, never sharper than the screen.
+        expect(ratio).toBeLessThan(density);
+        expect(pixels).toBeGreaterThan(16_777_216 * 0.99);
+      }
+    },
+  );
 });
 
 describe('why a contract cannot be shown', () => {

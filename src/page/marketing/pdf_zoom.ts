@@ -14,12 +14,25 @@ export function pinchedZoom(startZoom: number, startDistance: number, distance: 
 }
 
 /**
- * Device pixels per CSS pixel for a page drawn `cssWidth` wide: the screen's
- * density, but never a canvas wider than `maxCanvas` pixels (cheap phones
- * run out of memory on larger ones).
+ * The most pixels one page canvas may hold: iOS WebKit refuses to draw a
+ * canvas above 16 777 216 pixels, and a canvas takes four bytes a pixel.
  */
-export function canvasPixelRatio(cssWidth: number, devicePixelRatio: number, maxCanvas = 4096): number {
+export const MAX_CANVAS_AREA = 4096 * 4096;
+
+/**
+ * Device pixels per CSS pixel for a page drawn `cssWidth` × `cssHeight`: the
+ * screen's density, but never a canvas of more than `maxArea` pixels (the
+ * page is then drawn less sharp, and at a zoom perhaps below one device
+ * pixel per CSS pixel).
+ */
+export function canvasPixelRatio(
+  cssWidth: number,
+  cssHeight: number,
+  devicePixelRatio: number,
+  maxArea = MAX_CANVAS_AREA,
+): number {
   const ratio = Math.max(1, devicePixelRatio || 1);
-  if (cssWidth <= 0) return ratio;
-  return Math.min(ratio, maxCanvas / cssWidth);
+  const area = cssWidth * cssHeight;
+  if (!(area > 0)) return ratio;
+  return Math.min(ratio, Math.sqrt(maxArea / area));
 }

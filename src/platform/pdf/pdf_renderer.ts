@@ -10,6 +10,8 @@ export interface PdfDocumentView {
     cssWidth: number,
     pixelRatio: number,
   ): Promise<void>;
+  /** Stops a drawing of the canvas under way and frees the canvas's pixels. */
+  clearPage(canvas: HTMLCanvasElement): void;
   /** Frees the document and its worker's memory. */
   destroy(): void;
 }
@@ -23,9 +25,10 @@ export interface PdfRenderer {
   /**
    * Opens a document from its bytes (downloaded by the app's own transport,
    * so that a phone fetches it natively). Rejects with a `PdfLoadError` when
-   * they are not a readable PDF.
+   * they are not a readable PDF. When `signal` aborts first, the reading
+   * stops, its memory is freed and the promise rejects with the signal's reason.
    */
-  open(data: Uint8Array): Promise<PdfDocumentView>;
+  open(data: Uint8Array, signal?: AbortSignal): Promise<PdfDocumentView>;
 }
 
 export class PdfLoadError extends Error {

@@ -49,6 +49,13 @@ class PdfjsDocument implements PdfDocumentView {
     }
   }
 
+  clearPage(canvas: HTMLCanvasElement): void {
+    this.running.get(canvas)?.cancel();
+    this.running.delete(canvas);
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+
   destroy(): void {
     for (const task of this.running.values()) task.cancel();
     this.running.clear();
@@ -58,12 +65,23 @@ class PdfjsDocument implements PdfDocumentView {
 
 /** PDF.js: reads the document in its worker and draws pages on canvases. */
 export const pdfjsRenderer: PdfRenderer = {
-  async open(data) {
+  async open(data, signal) {
+    signal?.throwIfAborted();
     const task = getDocument({ data, isEvalSupported: false });
+    const stop = () => void task.destroy();
+    signal?.addEventListener('abort', stop, { once: true });
     try {
-      return new PdfjsDocument(await task.promise);
+      const doc = await task.promise;
+      signal?.throwIfAborted();
+      return new PdfjsDocument(doc);
     } catch (error) {
+      if (signal?.aborted) {
+        void task.destroy();
+        throw signal.reason;
+      }
       throw new PdfLoadError(failureOf(error));
+    } finally {
+      signal?.removeEventListener('abort', stop);
     }
   },
 };
