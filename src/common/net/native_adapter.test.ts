@@ -4,6 +4,7 @@ import { LosslessNumber, type JsonObject } from '../../model/json';
 import {
   TestNativeHttp,
   type NativeFormPart,
+  type NativeHttp,
   type NativeHttpRequest,
   type TestNativeOutcome,
 } from '../../platform/native_http';
@@ -368,6 +369,27 @@ describe('the contract document', () => {
     expect(native.calls[0]).toMatchObject({ url: url(), method: 'GET', responseType: 'base64' });
     expect(native.calls[0].headers?.Authorization).toBeUndefined();
     expect(Array.from(base64ToBytes('JVBERi0xLjcK'))).toEqual(Array.from(new TextEncoder().encode(PDF_HEAD)));
+  });
+
+  it('cancelled by the viewer, ends at once on either transport, and the web view lets go of the reply', async () => {
+    await control('script', {
+      method: 'POST',
+      body: JSON.stringify({ method: 'GET', path: '/files/contract/YD1.pdf', replies: [{ delayMs: 1e12 }] }),
+    });
+    const held = async () => ((await control('state')) as { pendingReplies: number }).pendingReplies;
+    const web = new AbortController();
+    const onWeb = new NetClient().fetchBytes(url(), web.signal);
+    await vi.waitFor(async () => expect(await held()).toBe(1));
+    web.abort();
+    expect(await onWeb).toMatchObject({ ok: false, status: undefined });
+    await vi.waitFor(async () => expect(await held()).toBe(0));
+
+    // The phone's stack cannot stop a request it has sent: its reply is not waited for.
+    const phone = new AbortController();
+    const hanging: NativeHttp = { request: () => new Promise<never>(() => {}) };
+    const onPhone = new NetClient(hanging).fetchBytes(url(), phone.signal);
+    phone.abort();
+    expect(await onPhone).toMatchObject({ ok: false, status: undefined });
   });
 
   it.each<[string, TestNativeOutcome, string]>([
