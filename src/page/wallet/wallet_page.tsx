@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { DaoResult } from '../../common/dao/dao_result';
 import { WalletDao } from '../../common/dao/wallet_dao';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
@@ -79,6 +79,7 @@ export function WalletPage({ accounts }: { accounts: AccountBean[] }) {
       return reply;
     },
     requestLoadMore: accountsPage,
+    rowKey: (account) => account.bankAccount,
   });
   const { setDataList } = list;
 
@@ -132,16 +133,21 @@ export function WalletPage({ accounts }: { accounts: AccountBean[] }) {
     askForPayPassword();
   };
 
-  const alive = useRef(true);
   useLayoutEffect(() => {
-    alive.current = true;
     // The accounts the screen was opened with show until the first page is read again.
     setDataList(accounts);
+    // Once, with the accounts the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
     void reload(() => alive.current);
     return () => {
       alive.current = false;
     };
-    // Once, with the accounts the screen was opened with.
+    // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
