@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { requestsTo, resetStandin, STANDIN } from './standin';
+import { glide, touchFrames, type Point } from './touch';
 import { openHomeAs, openWaybills, row } from './yun_helpers';
 
 const TRACK = '/gateway/trajectory/his_track24_v4';
@@ -7,15 +8,17 @@ const REGEO = '/v3/geocode/regeo';
 const ACTIVITIES = '/prod-api/business/appActivity/list';
 /** 东胜 → 包头九原 along G65, loaded on the 14th at 17:20:10 and unloaded on the 15th at 00:48:55. */
 const WAYBILL = 'YD20261214000072';
+/** Under way ("运输中") since it was loaded on the 20th at 06:40:18. */
+const UNDER_WAY = 'YD20261219000118';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
-/** The demo driver opens the finished waybill from "我的运单" and taps its "查看中交轨迹". */
-async function openTrack(page: Page, request: APIRequestContext) {
+/** The demo driver opens a waybill (the finished one unless told) from "我的运单" and taps its "查看中交轨迹". */
+async function openTrack(page: Page, request: APIRequestContext, waybill = WAYBILL) {
   await openHomeAs(page, request, 'driver');
   await expect.poll(async () => (await requestsTo(request, ACTIVITIES)).length).toBeGreaterThan(0);
   await openWaybills(page);
-  await row(page, WAYBILL).locator('.lantu-yun-item-route').tap();
+  await row(page, waybill).locator('.lantu-yun-item-route').tap();
   await expect(page.locator('.adm-nav-bar-title').last()).toHaveText('运单详情');
   await page.locator('.lantu-yun-detail').getByRole('button', { name: '查看中交轨迹' }).tap();
   await expect(page.locator('.adm-nav-bar-title').last()).toHaveText('轨迹详情');
@@ -72,6 +75,23 @@ test('the seeded track: a line, two markers, the addresses asked for in order wi
     '起点位置:内蒙古自治区鄂尔多斯市东胜区铜川镇',
   ]);
   await expect(page.locator('.lantu-offline-map-info')).toContainText('起点位置');
+});
+
+test('a waybill under way: its track from the loading up to now', async ({ page, request }) => {
+  await openTrack(page, request, UNDER_WAY);
+  await expect(marker(page, '起点位置')).toBeVisible();
+  await expect(marker(page, '终点位置')).toBeAttached();
+  expect((await line(page).getAttribute('points'))!.split(' ').length).toBeGreaterThan(100);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0);
+  const [track] = await requestsTo(request, TRACK);
+  const query = Object.fromEntries(new URL(track.url, STANDIN).searchParams);
+  // Not unloaded yet: the period ends now (the clock's morning of the 21st), to the millisecond.
+  expect(query).toEqual({
+    vclN: '蒙B56789_2',
+    qryBtm: '2026-12-20 06:40:18',
+    qryEtm: expect.stringMatching(/^2026-12-21 09:0\d:\d\d\.\d{3}$/) as unknown,
+    dataSource: 'ZJ',
+  });
 });
 
 test('a point without a time shows an empty time in its dialog', async ({ page, request }) => {
@@ -131,4 +151,121 @@ test('a finger drags the map: the markers follow it', async ({ page, request }) 
       return [Math.round(after.x - before.x), Math.round(after.y - before.y)];
     })
     .toEqual([-120, -80]);
+});
+
+/** Two points 0.1° apart in each direction, east-north-east of Dongsheng: both markers on screen at zoom 10. */
+const SHORT_TRACK = {
+  body: {
+    code: 200,
+    msg: '查询成功',
+    data: [
+      { lat: 40.6, lon: 109.8, gtm: '20261214/172010' },
+      { lat: 40.7, lon: 109.9, gtm: '20261214/180010' },
+    ],
+  },
+};
+
+/** Where a marker's pin points: the middle of its picture's bottom edge. */
+async function tip(page: Page, name: string): Promise<Point> {
+  const box = (await marker(page, name).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height };
+}
+
+const tips = async (page: Page) => [await tip(page, '起点位置'), await tip(page, '终点位置')];
+
+/** The short track drawn, its markers with their addresses, the loading overlay gone. */
+async function openShortTrack(page: Page, request: APIRequestContext) {
+  await script(request, TRACK, [SHORT_TRACK]);
+  await openTrack(page, request);
+  await expect(marker(page, '终点位置')).toBeVisible();
+  await expect(page.locator('.adm-mask')).toHaveCount(0);
+}
+
+/** Resolves when the next frame is drawn, after the events already sent have been handled. */
+const nextFrame = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+
+/** `expected` within 2 CSS pixels, point by point. */
+function near(actual: Point[], expected: Point[]) {
+  return actual.every((p, i) => Math.abs(p.x - expected[i].x) < 2 && Math.abs(p.y - expected[i].y) < 2);
+}
+
+test.describe('offline map gestures', () => {
+  test('a small pinch zooms about the fingers and the map stays as they left it', async ({
+    page,
+    request,
+  }) => {
+    await openShortTrack(page, request);
+    const [start, end] = await tips(page);
+    // Fingers either side of the end marker's point spread from 100 to 140 px apart.
+    const from = [
+      { x: end.x - 50, y: end.y },
+      { x: end.x + 50, y: end.y },
+    ];
+    const to = [
+      { x: end.x - 70, y: end.y },
+      { x: end.x + 70, y: end.y },
+    ];
+    await touchFrames(page, [from, ...glide(from, to)]);
+    // The point between the fingers stays under them; everything else is 1.4 times as far from it.
+    const expected = [{ x: end.x + 1.4 * (start.x - end.x), y: end.y + 1.4 * (start.y - end.y) }, end];
+    await expect.poll(async () => near(await tips(page), expected)).toBe(true);
+  });
+
+  test('a pan that turns into a pinch keeps both, and a tap afterwards leaves the map still', async ({
+    page,
+    request,
+  }) => {
+    await openShortTrack(page, request);
+    const before = await tips(page);
+    const pan = { x: -40, y: -30 };
+    const first: Point = { x: 120, y: 600 };
+    const panned: Point = { x: first.x + pan.x, y: first.y + pan.y };
+    const second: Point = { x: 240, y: 650 };
+    // One finger pans, a second comes down, then both spread and move on.
+    const pinchFrom = [panned, second];
+    const pinchTo = [
+      { x: 70, y: 545 },
+      { x: 290, y: 655 },
+    ];
+    await touchFrames(page, [
+      [first],
+      ...glide([first], [panned], 8),
+      pinchFrom,
+      ...glide(pinchFrom, pinchTo),
+    ]);
+    const mid = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+    const spread = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+    const m0 = mid(panned, second);
+    const m1 = mid(pinchTo[0], pinchTo[1]);
+    const scale = spread(pinchTo[0], pinchTo[1]) / spread(panned, second);
+    const expected = before.map((p) => ({
+      x: m1.x + scale * (p.x + pan.x - m0.x),
+      y: m1.y + scale * (p.y + pan.y - m0.y),
+    }));
+    await nextFrame(page);
+    const after = await tips(page);
+    await page.touchscreen.tap(100, 750);
+    await nextFrame(page);
+    expect(near(await tips(page), after)).toBe(true);
+    expect(near(after, expected)).toBe(true);
+  });
+
+  test('a tap on the map closes the open info window', async ({ page, request }) => {
+    await openShortTrack(page, request);
+    const info = page.locator('.lantu-offline-map-info');
+    await marker(page, '起点位置').tap();
+    const dialog = page.getByRole('dialog', { name: '起点位置' });
+    await expect(dialog).toBeVisible();
+    await expect(info).toBeVisible();
+    await expect(info).toContainText('起点位置');
+    // A tap beside the point dialog closes the dialog only.
+    await page.touchscreen.tap(30, 200);
+    await expect(dialog).toHaveCount(0);
+    await expect(page.locator('.adm-mask')).toHaveCount(0);
+    await expect(info).toBeVisible();
+    const before = await tips(page);
+    await page.touchscreen.tap(30, 200);
+    await expect(info).toBeHidden();
+    expect(near(await tips(page), before)).toBe(true);
+  });
 });

@@ -139,3 +139,27 @@ test('the ratings list shows the seeded rating and its drawn photos', async ({ p
     await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(100);
   }
 });
+
+test.describe('rating photos are drawn 90 high', () => {
+  const heights = (page: Page) =>
+    page
+      .locator('.lantu-photo-grid img')
+      .filter({ visible: true })
+      .evaluateAll((imgs) => imgs.map((i) => Math.round(i.getBoundingClientRect().height)));
+
+  test('on the rating screen', async ({ page, request }) => {
+    await openHome(page, request);
+    await openRating(page, FINISHED);
+    await pickPhoto(page, 'yard.png');
+    await pickPhoto(page, 'scale.png');
+    await expect(cells(page)).toHaveCount(2);
+    expect(await heights(page)).toEqual([90, 90]);
+  });
+
+  test('in the ratings list', async ({ page, request }) => {
+    await openHome(page, request);
+    await openRatings(page, RATED);
+    await expect(page.locator('.lantu-rating img')).toHaveCount(2);
+    expect(await heights(page)).toEqual([90, 90]);
+  });
+});

@@ -24,3 +24,31 @@ export async function pullDown(page: Page, y = 200, distance = 260): Promise<voi
   const x = (page.viewportSize()?.width ?? 400) / 2;
   await touchGesture(page, [{ x, y }], [{ x, y: y + distance }], 16);
 }
+
+/**
+ * Fingers over the screen frame by frame through CDP touch events: each frame
+ * lists where the fingers are (finger i keeps id i); a frame with more fingers
+ * puts the new ones down, one with fewer lifts the last ones. All lift at the end.
+ */
+export async function touchFrames(page: Page, frames: Point[][]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  let down = 0;
+  for (const frame of frames) {
+    const type = frame.length > down ? 'touchStart' : frame.length < down ? 'touchEnd' : 'touchMove';
+    const touchPoints = frame.map((p, id) => ({ x: p.x, y: p.y, id }));
+    await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+    down = frame.length;
+  }
+  if (down > 0) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The frames of fingers moving evenly from `from` to `to` in `steps` moves (the start itself left out). */
+export function glide(from: Point[], to: Point[], steps = 10): Point[][] {
+  return Array.from({ length: steps }, (_, s) =>
+    from.map((p, i) => ({
+      x: p.x + ((to[i].x - p.x) * (s + 1)) / steps,
+      y: p.y + ((to[i].y - p.y) * (s + 1)) / steps,
+    })),
+  );
+}

@@ -126,6 +126,17 @@ test('loading three goods lines: exact total, the body, monitoring, then a posit
   await expect.poll(async () => (await uploads(request)).length).toBe(3);
 });
 
+test('the total keeps every digit of long entries', async ({ page, request }) => {
+  await openHome(page, request);
+  await openZhuang(page, MIXED, 1);
+  // Pi and e to 25 places, and their sum worked out by hand.
+  await quantity(page, '主焦煤').fill('3.1415926535897932384626433');
+  await quantity(page, '瘦煤').fill('2.7182818284590452353602874');
+  await expect(total(page)).toHaveText('5.8598744820488384738229307');
+  await quantity(page, '1/3焦煤').fill('1234567890123456789012345');
+  await expect(total(page)).toHaveText('1234567890123456789012350.8598744820488384738229307');
+});
+
 test('the checks in order, each with its toast, nothing posted', async ({ page, request }) => {
   await openHome(page, request);
   await openZhuang(page, MIXED, 1);

@@ -60,3 +60,37 @@ describe('the monitoring platform track of a seeded trip along G65', () => {
     expect(points[59].gtm).toBe('20261214/205910');
   });
 });
+
+describe('the period times the track service reads', () => {
+  const query = (to: string) =>
+    new URLSearchParams({ vclN: '蒙B56789_2', qryBtm: '2026-12-14 20:00:00', qryEtm: to, dataSource: 'ZJ' });
+
+  // The app writes the end of an open period with milliseconds, and microseconds when there are any.
+  it.each([
+    ['2026-12-14 20:59:10', 60],
+    ['2026-12-14 20:59:10.000', 60],
+    ['2026-12-14 20:59:09.999', 59],
+    ['2026-12-14 20:59:10.000001', 60],
+    ['2026-12-14 20:59:09.999999', 59],
+  ])('an end of %s gives %i positions a minute apart', async (to, count) => {
+    const points = await track('蒙B56789_2', '2026-12-14 20:00:00', to);
+    expect(points).toHaveLength(count);
+    expect(points.at(-1)!.gtm).toBe(count === 60 ? '20261214/205910' : '20261214/205810');
+  });
+
+  it.each([
+    ['2026-12-14'],
+    ['2026/12/14 21:00:00'],
+    ['2026-12-14 21:00:00.'],
+    ['2026-12-14 21:00:00.12'],
+    ['2026-12-14 21:00:00.1234'],
+    ['2026-12-14 21:00:00,000'],
+    ['2026-13-01 00:00:00'],
+    ['2026-02-30 00:00:00'],
+    ['2026-12-14 24:30:00'],
+    ['now'],
+  ])('an end of %s is refused', async (to) => {
+    const reply = await s.call(`/gateway/trajectory/his_track24_v4?${query(to).toString()}`);
+    expect(reply.json).toEqual({ code: 500, msg: '查询时间格式错误' });
+  });
+});

@@ -218,13 +218,24 @@ function documentCaptions(
   }
 }
 
-/** "yyyy-MM-dd HH:mm:ss" China time as an instant; undefined when malformed. */
+/**
+ * "yyyy-MM-dd HH:mm:ss" China time as an instant, the seconds optionally
+ * followed by milliseconds or microseconds ("08:05:09.042", "08:05:09.042310",
+ * as the app writes the end of an open period); undefined when malformed or
+ * not a time of the calendar.
+ */
 function chinaTime(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{3})(\d{3})?)?)?$/.exec(
+    text.trim(),
+  );
   if (!m) return undefined;
-  const [, y, mo, d, h, mi, s] = m.map(Number);
-  const date = new Date(Date.UTC(y, mo - 1, d, h - 8, mi, s || 0));
-  return Number.isNaN(date.getTime()) ? undefined : date;
+  const [, y, mo, d, h, mi, s, ms] = m.map(Number);
+  if (mo < 1 || mo > 12 || d < 1 || h > 23 || mi > 59 || s > 59) return undefined;
+  const date = new Date(Date.UTC(y, mo - 1, d, h - 8, mi, s || 0, ms || 0));
+  // A day past the month's end would roll over into the next month.
+  if (Number.isNaN(date.getTime()) || new Date(date.getTime() + 8 * 3600_000).getUTCDate() !== d)
+    return undefined;
+  return date;
 }
 
 /** "20261220/083000": the gateway's time of a track point. */

@@ -22,7 +22,8 @@ const OVERLAY = { showLoading: true };
 export interface YunQuery {
   queryStates?: boolean | number;
   queryImgs?: boolean | number;
-  queryGoods?: boolean | number;
+  /** The goods are asked for with the integer 1, never true. */
+  queryGoods?: 1;
 }
 
 const goodsJson = (goods: readonly TmsWaybillGoods[]) => goods.map((g) => TmsWaybillGoods.toJson(g));

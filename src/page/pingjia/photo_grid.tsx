@@ -1,6 +1,6 @@
 import './ping_jia.css';
 
-/** Square photo cells at most 200 wide, 10 apart across and 5 down, each photo at a height of 90. */
+/** Square photo cells, 10 apart across and 5 down, each photo at a height of 90 (the cells are 90 wide). */
 export function PhotoGrid({ urls, label }: { urls: readonly string[]; label: string }) {
   return (
     <ul className="lantu-photo-grid" aria-label={label}>

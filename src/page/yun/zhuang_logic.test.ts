@@ -24,6 +24,22 @@ describe('goodsTotal', () => {
     expect(totalText(goodsTotal(entries)!)).toBe(total);
   });
 
+  // Sums past the 20 significant digits a decimal library keeps by default; each worked out by hand
+  // (pi and e to 25 places, powers of two as published).
+  it.each([
+    [['3.1415926535897932384626433', '2.7182818284590452353602874'], '5.8598744820488384738229307'],
+    [
+      ['1234567890123456789012345', '0.0000000000000000000000001'],
+      '1234567890123456789012345.0000000000000000000000001',
+    ],
+    [['0.1234567890123456789012345', '0.0000000000000000000000005'], '0.123456789012345678901235'],
+    [['590295810358705651712', '590295810358705651712'], '1180591620717411303424'],
+    [[`1${'0'.repeat(99)}`, '1'], `1${'0'.repeat(98)}1`],
+    [['0.1', '0.1', '0.1', '0.1', '0.1', '0.1', '0.1', '0.1', '0.1', '0.1'], '1'],
+  ])('%j sums to %s, every digit kept', (entries, total) => {
+    expect(totalText(goodsTotal(entries)!)).toBe(total);
+  });
+
   it.each([[['1.2.3']], [['.']], [['1', '..']]])('%j is no sum', (entries) => {
     expect(goodsTotal(entries)).toBeUndefined();
   });

@@ -39,15 +39,22 @@ export function isQuantity(text: string): boolean {
 }
 
 /**
+ * Sums keep every digit: the library's most significant digits are more
+ * than any text can hold, and a sum of plain decimals is never rounded below
+ * that (the default of 20 would round long entries).
+ */
+const Exact = Decimal.clone({ precision: 1e9 });
+
+/**
  * The exact sum of the entries, an empty entry counting 0; undefined when an
  * entry is not an unsigned decimal number (the total shown then stays).
  */
 export function goodsTotal(entries: readonly string[]): Decimal | undefined {
-  let total = new Decimal(0);
+  let total = new Exact(0);
   for (const entry of entries) {
     if (entry === '') continue;
     if (!isQuantity(entry)) return undefined;
-    total = total.plus(new Decimal(entry));
+    total = total.plus(entry);
   }
   return total;
 }

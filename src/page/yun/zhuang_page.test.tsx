@@ -209,6 +209,23 @@ describe('ZhuangPage loading', () => {
   });
 });
 
+describe('ZhuangPage waybill fetch', () => {
+  it.each([
+    [MIXED, 1],
+    [UNDER_WAY, 2],
+  ] as const)(
+    '%s (kind %i) is asked for with the goods flag 1, the other flags bare',
+    async (number, kind) => {
+      await open(number, kind);
+      await screen.findByLabelText('主焦煤(单位：吨/件/方)');
+      const asked = (await received('/prod-api/waybill/waybill/listInfo')).map((r) => r.url.split('?')[1]);
+      expect(asked).toEqual([
+        `waybillNumber=${number}&queryStates&queryImgs&queryGoods=1&queryOperations&queryChildWaybills&queryServiceLv`,
+      ]);
+    },
+  );
+});
+
 describe('ZhuangPage guards', () => {
   it('two quick taps on "确定" send one loading', async () => {
     const view = await open(MIXED, 1);

@@ -57,7 +57,7 @@ export function ZhuangPage({ waybillNumber, loadKind }: ZhuangPageProps) {
     let live = true;
     void (async () => {
       await DriverDao.getBindVehicle();
-      const reply = await YunDao.getYunByNum(waybillNumber, { queryGoods: true });
+      const reply = await YunDao.getYunByNum(waybillNumber, { queryGoods: 1 });
       if (!live || !reply.result || !reply.data) return;
       const list = reply.data.tmsWaybillGoods ?? [];
       setYunBean(reply.data);

@@ -1,10 +1,9 @@
+import { clampZoom, pinchedView, type Pinch } from './pinch_zoom';
 import type { CameraPosition, MapController, MapMarker, MapPoint, MapPolyline } from './track_map';
 import { project, unproject, type WorldPixel } from './web_mercator';
 import './offline_track_map.css';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
-const MIN_ZOOM = 3;
-const MAX_ZOOM = 19;
 /** A press that moves less than this is a tap. */
 const TAP_SLOP = 6;
 const MARKER_WIDTH = 32;
@@ -12,18 +11,28 @@ const MARKER_HEIGHT = 42;
 /** Points of a line closer than this to the last one drawn are left out. */
 const MIN_STEP_PX = 1;
 
+/** A finger (or the mouse) on the map: where it is now, in client pixels. */
 interface Press {
   readonly id: number;
   readonly x: number;
   readonly y: number;
 }
 
+/** A two-finger gesture under way: the pinch in view pixels and how far apart the fingers began. */
+interface PinchState extends Pinch {
+  readonly startSpread: number;
+  /** The view's top left in client pixels. */
+  readonly origin: WorldPixel;
+}
+
 /**
  * The map that needs no network: the track's lines, markers and info
  * windows drawn in SVG over a plain grid, without map tiles. It pans with
- * one finger (or the mouse), zooms with two fingers, the wheel or its
- * buttons. While a finger moves, only the drawn layer is shifted (the
- * compositor's work); the drawing is redone when the finger lifts.
+ * one finger (or the mouse), zooms with two fingers (about the point between
+ * them, to any level in between), the wheel or its buttons; a tap on the map
+ * closes the open info window. While fingers move, only the drawn layer is
+ * moved and scaled (the compositor's work); the drawing is redone when they
+ * lift.
  */
 export class OfflineTrackMap implements MapController {
   readonly kind = 'offline' as const;
@@ -41,8 +50,10 @@ export class OfflineTrackMap implements MapController {
   private width = 0;
   private height = 0;
   private presses: Press[] = [];
+  /** Where the finger of a one-finger pan came down. */
+  private panStart: Press | undefined;
   private moved = { x: 0, y: 0 };
-  private pinch: { distance: number; scale: number } | undefined;
+  private pinch: PinchState | undefined;
   private readonly resize: ResizeObserver | undefined;
   private readonly listeners: [EventTarget, string, EventListener][] = [];
 
@@ -78,8 +89,8 @@ export class OfflineTrackMap implements MapController {
 
     this.listen(this.root, 'pointerdown', (e) => this.onDown(e as PointerEvent));
     this.listen(this.root, 'pointermove', (e) => this.onMove(e as PointerEvent));
-    this.listen(this.root, 'pointerup', (e) => this.onUp(e as PointerEvent));
-    this.listen(this.root, 'pointercancel', (e) => this.onUp(e as PointerEvent));
+    this.listen(this.root, 'pointerup', (e) => this.onUp(e as PointerEvent, false));
+    this.listen(this.root, 'pointercancel', (e) => this.onUp(e as PointerEvent, true));
     this.listen(this.root, 'wheel', (e) => this.onWheel(e as WheelEvent));
     this.resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => this.render());
     this.resize?.observe(this.root);
@@ -151,6 +162,7 @@ export class OfflineTrackMap implements MapController {
     this.pane.style.left = `${-this.width}px`;
     this.pane.style.top = `${-this.height}px`;
     this.pane.style.transform = '';
+    this.pane.style.transformOrigin = '';
     const centre = project(this.center, this.zoom);
     // The grid moves with the map, one cell a 64-pixel step of the world.
     this.pane.style.backgroundPosition = `${-(centre.x % 64)}px ${-(centre.y % 64)}px`;
@@ -247,8 +259,17 @@ export class OfflineTrackMap implements MapController {
     if ((e.target as Element | null)?.closest?.('button')) return;
     this.presses = [...this.presses.filter((p) => p.id !== e.pointerId), press(e)];
     this.root.setPointerCapture?.(e.pointerId);
-    if (this.presses.length === 2) {
-      this.pinch = { distance: spread(this.presses), scale: 1 };
+    if (this.presses.length === 1) {
+      this.panStart = press(e);
+      this.moved = { x: 0, y: 0 };
+    } else if (this.presses.length === 2) {
+      // What the first finger panned so far stays; the pinch goes on from there.
+      this.commitPan();
+      const rect = this.root.getBoundingClientRect();
+      const origin = { x: rect.left, y: rect.top };
+      const [a, b] = this.presses;
+      const mid = midpoint(a, b, origin);
+      this.pinch = { startMid: mid, mid, scale: 1, startSpread: spread(a, b) || 1, origin };
     }
   }
 
@@ -256,39 +277,75 @@ export class OfflineTrackMap implements MapController {
     const index = this.presses.findIndex((p) => p.id === e.pointerId);
     if (index < 0) return;
     e.preventDefault();
-    if (this.pinch && this.presses.length >= 2) {
-      const now = this.presses.map((p, i) => (i === index ? press(e) : p));
-      const scale = spread(now) / (this.pinch.distance || 1);
-      this.pinch = { ...this.pinch, scale };
-      this.pane.style.transform = `scale(${scale})`;
+    this.presses = this.presses.map((p, i) => (i === index ? press(e) : p));
+    const pinch = this.pinch;
+    if (pinch) {
+      const [a, b] = this.presses;
+      if (!b) return;
+      this.pinch = { ...pinch, mid: midpoint(a, b, pinch.origin), scale: spread(a, b) / pinch.startSpread };
+      this.showPinch(this.pinch);
       return;
     }
-    const start = this.presses[index];
-    this.moved = { x: e.clientX - start.x, y: e.clientY - start.y };
+    if (!this.panStart || this.presses[index].id !== this.panStart.id) return;
+    this.moved = { x: e.clientX - this.panStart.x, y: e.clientY - this.panStart.y };
     this.pane.style.transform = `translate3d(${this.moved.x}px, ${this.moved.y}px, 0)`;
   }
 
-  private onUp(e: PointerEvent): void {
+  /** The drawn layer scaled about where the fingers began and moved with their midpoint. */
+  private showPinch(pinch: PinchState): void {
+    const { scale } = pinchedView(this.center, this.zoom, this.viewSize(), pinch);
+    const { startMid, mid } = pinch;
+    // The pane lies one view's size up and to the left of the view.
+    this.pane.style.transformOrigin = `${startMid.x + this.width}px ${startMid.y + this.height}px`;
+    this.pane.style.transform = `translate3d(${mid.x - startMid.x}px, ${mid.y - startMid.y}px, 0) scale(${scale})`;
+  }
+
+  private onUp(e: PointerEvent, cancelled: boolean): void {
     const index = this.presses.findIndex((p) => p.id === e.pointerId);
     if (index < 0) return;
     this.presses = this.presses.filter((p) => p.id !== e.pointerId);
-    if (this.pinch) {
-      const steps = Math.round(Math.log2(this.pinch.scale));
+    const pinch = this.pinch;
+    if (pinch) {
+      // The gesture ends with the first finger that lifts; a finger left down does not pan.
       this.pinch = undefined;
       this.presses = [];
-      this.zoom = clampZoom(this.zoom + steps);
+      this.panStart = undefined;
+      this.moved = { x: 0, y: 0 };
+      const view = pinchedView(this.center, this.zoom, this.viewSize(), pinch);
+      this.center = view.center;
+      this.zoom = view.zoom;
       this.render();
       return;
     }
-    const { x, y } = this.moved;
-    this.moved = { x: 0, y: 0 };
-    if (Math.hypot(x, y) < TAP_SLOP) {
+    if (this.panStart?.id !== e.pointerId) return;
+    this.panStart = undefined;
+    if (Math.hypot(this.moved.x, this.moved.y) < TAP_SLOP) {
+      this.moved = { x: 0, y: 0 };
       this.pane.style.transform = '';
+      if (!cancelled) this.closeInfo();
       return;
     }
+    this.commitPan();
+  }
+
+  /** The pan shown by the drawn layer's shift becomes the view. */
+  private commitPan(): void {
+    const { x, y } = this.moved;
+    if (x === 0 && y === 0) return;
+    this.moved = { x: 0, y: 0 };
     const centre = project(this.center, this.zoom);
     this.center = unproject({ x: centre.x - x, y: centre.y - y }, this.zoom);
     this.render();
+  }
+
+  private viewSize() {
+    return { width: this.width, height: this.height };
+  }
+
+  private closeInfo(): void {
+    if (this.selected === undefined) return;
+    this.selected = undefined;
+    this.info.hidden = true;
   }
 
   private onWheel(e: WheelEvent): void {
@@ -301,13 +358,13 @@ function press(e: PointerEvent): Press {
   return { id: e.pointerId, x: e.clientX, y: e.clientY };
 }
 
-function spread(presses: readonly Press[]): number {
-  const [a, b] = presses;
+function spread(a: Press, b: Press): number {
   return Math.hypot(a.x - b.x, a.y - b.y);
 }
 
-function clampZoom(zoom: number): number {
-  return Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, Math.round(zoom)));
+/** The point between two fingers, in pixels from `origin`. */
+function midpoint(a: Press, b: Press, origin: WorldPixel): WorldPixel {
+  return { x: (a.x + b.x) / 2 - origin.x, y: (a.y + b.y) / 2 - origin.y };
 }
 
 export function createOfflineTrackMap(
