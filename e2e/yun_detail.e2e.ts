@@ -256,7 +256,11 @@ for (const width of [360, 390]) {
         expect(start.x).toBeCloseTo(bar.x, 0);
         expect(start.width).toBeLessThan(bar.width - 10);
         const y = view.y + view.height / 2;
-        await touchGesture(page, [{ x: view.x + view.width - 20, y }], [{ x: view.x + 20, y }], 12);
+        // A finger swipes right to left; a swipe the browser took for a tap is swiped again, as a user would.
+        await expect(async () => {
+          await touchGesture(page, [{ x: view.x + view.width - 20, y }], [{ x: view.x + 20, y }], 12);
+          await expect(t.locator('th').last()).toBeInViewport({ ratio: 1, timeout: 1500 });
+        }).toPass({ timeout: 15_000 });
         await expect
           .poll(async () => {
             const after = (await thumb.boundingBox())!;
