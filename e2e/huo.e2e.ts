@@ -492,8 +492,8 @@ test.describe('cargo detail', () => {
     const detail = page.locator('.lantu-huo-detail-page');
     await expect(detail.locator('tbody tr')).toHaveCount(1);
     await settled(page);
-    const track = detail.locator('.lantu-huo-detail-scrollbar');
-    const thumb = detail.locator('.lantu-huo-detail-scrollbar-thumb');
+    const track = detail.locator('.lantu-side-scroll-bar');
+    const thumb = detail.locator('.lantu-side-scroll-thumb');
     await expect(thumb).toBeVisible();
     const trackBox = (await track.boundingBox())!;
     const before = (await thumb.boundingBox())!;

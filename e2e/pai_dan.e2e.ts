@@ -87,6 +87,8 @@ test('dispatch by trips: every check, the body as sent, the count left, closing 
     ['0', '张海军承接量不能小于1'],
     ['1.5', '承接车次必须为整数'],
     ['1..', '承接车次必须为整数'],
+    ['2.', '承接车次必须为整数'],
+    ['2.0', '承接车次必须为整数'],
   ]) {
     await count.fill(typed);
     await dialogSend(page).click();

@@ -5,14 +5,27 @@ export interface Point {
   y: number;
 }
 
-/** One finger (or several) moved over the screen through CDP touch events, as a phone sends them. */
-export async function touchGesture(page: Page, from: Point[], to: Point[], steps = 12): Promise<void> {
+/**
+ * One finger (or several) moved over the screen through CDP touch events, as a phone sends them;
+ * with `hold`, the fingers rest that many steps at the end before they lift (no fling).
+ */
+export async function touchGesture(
+  page: Page,
+  from: Point[],
+  to: Point[],
+  steps = 12,
+  hold = 0,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (t: number) =>
     from.map((p, i) => ({ x: p.x + (to[i].x - p.x) * t, y: p.y + (to[i].y - p.y) * t, id: i }));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let s = 1; s <= steps; s++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(s / steps) });
+    await page.waitForTimeout(16);
+  }
+  for (let s = 0; s < hold; s++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(1) });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

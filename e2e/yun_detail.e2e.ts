@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { settled } from './sign_in_helpers';
 import { resetStandin, STANDIN } from './standin';
+import { touchGesture } from './touch';
 import { LIST_INFO, openHomeAs, openWaybills, queriesTo, row } from './yun_helpers';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
@@ -219,3 +220,63 @@ test.describe('main-waybill detail', () => {
     expect(await cells(table(page, '货物明细'))).toHaveLength(1);
   });
 });
+
+for (const width of [360, 390]) {
+  test.describe(`main-waybill detail on a phone ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test('both tables show a scroll bar; a swipe brings their last column in whole', async ({
+      page,
+      request,
+    }) => {
+      await openHomeAs(page, request, 'captain');
+      await page.evaluate(
+        (n) => void window.__lantuTest!.navigator.goYunParentDetailPage(n),
+        'YD20261219000122',
+      );
+      await expect(screenTitle(page)).toHaveText('运单详情');
+      await expect(detail(page)).toContainText('主运单号：YD20261219000122');
+      await settled(page);
+      for (const [name, lastColumn] of [
+        ['子运单', ['司机电话', '18647730003', '18647730003']],
+        ['货物明细', ['备注', '']],
+      ] as const) {
+        const t = detail(page).getByRole('table', { name });
+        await t.scrollIntoViewIfNeeded();
+        const box = t.locator('..');
+        const track = detail(page)
+          .locator('.lantu-side-scroll', { has: page.getByRole('table', { name }) })
+          .locator('.lantu-side-scroll-bar');
+        const thumb = track.locator('.lantu-side-scroll-thumb');
+        await expect(thumb, name).toBeVisible();
+        const bar = (await track.boundingBox())!;
+        const view = (await box.boundingBox())!;
+        const start = (await thumb.boundingBox())!;
+        // The table is wider than the phone: the thumb shows only the part in view.
+        expect(start.x).toBeCloseTo(bar.x, 0);
+        expect(start.width).toBeLessThan(bar.width - 10);
+        const y = view.y + view.height / 2;
+        // A finger swipes right to left; a swipe the browser took for a tap is swiped again, as a user would.
+        await expect(async () => {
+          await touchGesture(page, [{ x: view.x + view.width - 20, y }], [{ x: view.x + 20, y }], 12);
+          await expect(t.locator('th').last()).toBeInViewport({ ratio: 1, timeout: 1500 });
+        }).toPass({ timeout: 15_000 });
+        await expect
+          .poll(async () => {
+            const after = (await thumb.boundingBox())!;
+            return Math.abs(after.x + after.width - (bar.x + bar.width)) < 1;
+          }, name)
+          .toBe(true);
+        // The last column is in view with its values whole: each on one line, not cut at the box's edge.
+        const cells = t.locator('tr > :last-child');
+        await expect(cells).toHaveText([...lastColumn]);
+        for (const c of await cells.all()) {
+          const b = (await c.boundingBox())!;
+          expect(b.x + b.width, name).toBeLessThanOrEqual(view.x + view.width + 1);
+          expect(b.height, name).toBeLessThan(40);
+          expect(await c.evaluate((e) => e.scrollWidth <= e.clientWidth), name).toBe(true);
+        }
+      }
+    });
+  });
+}

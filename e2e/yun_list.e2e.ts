@@ -1,4 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { back, front, stack } from './account_helpers';
+import { settled } from './sign_in_helpers';
+import { touchGesture } from './touch';
 import { ACCOUNTS, type AccountKey } from '../standin/accounts';
 import { requestsTo, resetStandin, STANDIN } from './standin';
 import {
@@ -250,7 +253,7 @@ test.describe('voucher dialog', () => {
     await expect(dialog(page).locator('.lantu-yun-voucher-tile img')).toHaveCount(2);
     await dialog(page).getByRole('button', { name: '凭证2' }).click();
     await expect(page.getByRole('img', { name: '凭证大图' })).toHaveAttribute('src', url!);
-    await page.getByRole('button', { name: '关闭' }).click();
+    await dialog(page).getByRole('button', { name: '关闭' }).click();
     await expect(page.getByRole('img', { name: '凭证大图' })).toHaveCount(0);
   });
 
@@ -304,6 +307,51 @@ test.describe('voucher dialog', () => {
     await expect(dialog(page).locator('.lantu-yun-voucher-tile')).toHaveCount(0);
     await dialog(page).getByRole('button', { name: '补传凭证' }).click();
     await page.getByText('从相册选择').click();
+    await expect(dialog(page).locator('.lantu-yun-voucher-tile img')).toHaveCount(1);
+  });
+
+  test('a refused "保存" keeps the photos; "关闭" asks before it drops them, and closes at once when nothing is new', async ({
+    page,
+    request,
+  }) => {
+    await openHomeAs(page, request, 'driver');
+    await openWaybills(page);
+    const r = row(page, 'YD20261214000072');
+    await r.getByRole('button', { name: '装货详情' }).click();
+    const d = dialog(page);
+    await expect(d.locator('.lantu-yun-voucher-tile img')).toHaveCount(1);
+    // Nothing new: the dialog closes at once.
+    await d.getByRole('button', { name: '关闭' }).tap();
+    await expect(page.getByText('装货凭证：')).toHaveCount(0);
+
+    await r.getByRole('button', { name: '装货详情' }).click();
+    const voucher = dialog(page);
+    await expect(voucher.locator('.lantu-yun-voucher-tile img')).toHaveCount(1);
+    await voucher.getByRole('button', { name: '补传凭证' }).click();
+    await page.getByText('从相册选择').click();
+    await expect(voucher.locator('.lantu-yun-voucher-tile img')).toHaveCount(2);
+    await request.post(`${STANDIN}/__standin/script`, {
+      data: { method: 'POST', path: REPAIR, replies: [{ body: { code: 500, msg: '凭证服务繁忙' } }] },
+    });
+    await voucher.getByRole('button', { name: '保存' }).tap();
+    await expectToast(page, '凭证服务繁忙');
+    await expect(voucher.locator('.lantu-yun-voucher-tile img')).toHaveCount(2);
+
+    // The way out asks first; "取消" keeps the dialog with the new photo.
+    await voucher.getByRole('button', { name: '关闭' }).tap();
+    const ask = dialog(page);
+    await expect(ask).toContainText('补传的凭证未保存，确定放弃吗？');
+    await ask.getByRole('button', { name: '取消' }).tap();
+    await expect(page.getByText('补传的凭证未保存，确定放弃吗？')).toHaveCount(0);
+    await expect(dialog(page).locator('.lantu-yun-voucher-tile img')).toHaveCount(2);
+
+    await dialog(page).getByRole('button', { name: '关闭' }).tap();
+    await dialog(page).getByRole('button', { name: '放弃' }).tap();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(r).toBeVisible();
+    expect(await requestsTo(request, REPAIR)).toHaveLength(1);
+    // The photo was not kept: the next dialog shows the saved voucher only.
+    await r.getByRole('button', { name: '装货详情' }).click();
     await expect(dialog(page).locator('.lantu-yun-voucher-tile img')).toHaveCount(1);
   });
 
@@ -388,3 +436,201 @@ test('back in the foreground, only the lists that show rows reload', async ({ pa
   const states = (await queriesTo(request, LIST)).map((q) => q.waybillAbnormalState);
   expect(states).toEqual(['0', '1', '0']);
 });
+
+/** A tap of one finger at a point of the screen, as a phone sends it. */
+async function tapAt(page: Page, at: { x: number; y: number }, times = 1): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < times; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
+}
+
+/** Waits until the screen titled `title` is in front and nothing slides any more. */
+async function inFront(page: Page, title: string): Promise<void> {
+  await expect(front(page).locator('.adm-nav-bar-title').getByText(title, { exact: true })).toBeInViewport();
+  await settled(page);
+}
+
+const centre = (box: { x: number; y: number; width: number; height: number }) => ({
+  x: box.x + box.width / 2,
+  y: box.y + box.height / 2,
+});
+
+test.describe('taps on a row', () => {
+  test('two quick taps on a row open one detail screen; back returns to the list', async ({
+    page,
+    request,
+  }) => {
+    await openHomeAs(page, request, 'driver');
+    await openWaybills(page);
+    const line = row(page, 'YD20261219000118').getByText('运单号:   YD20261219000118');
+    await tapAt(page, centre((await line.boundingBox())!), 2);
+    await inFront(page, '运单详情');
+    expect(await stack(page)).toEqual(['home', 'page']);
+    await back(page);
+    await inFront(page, '运单中心');
+    expect(await stack(page)).toEqual(['home']);
+  });
+
+  test('a tap on the blank part of the button row opens the detail; a button opens only its own screen', async ({
+    page,
+    request,
+  }) => {
+    await openHomeAs(page, request, 'driver');
+    await openWaybills(page);
+    const r = row(page, 'YD20261219000118');
+    const buttons = (await r.locator('.lantu-yun-buttons').boundingBox())!;
+    const first = (await r.getByRole('button', { name: '装货详情' }).boundingBox())!;
+    // Left of the first button, in the row of buttons.
+    await tapAt(page, { x: (buttons.x + first.x) / 2, y: first.y + first.height / 2 });
+    await inFront(page, '运单详情');
+    await expect(front(page)).toContainText('YD20261219000118');
+    await back(page);
+    await inFront(page, '运单中心');
+    await r.getByRole('button', { name: '卸货' }).tap();
+    await inFront(page, '卸货');
+    expect(await stack(page)).toEqual(['home', 'page']);
+  });
+});
+
+for (const width of [360, 390]) {
+  test.describe(`a row on a phone ${width} px wide`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test('the route wraps: its destination is shown whole, left of the state', async ({ page, request }) => {
+      await openHomeAs(page, request, 'driver');
+      await openWaybills(page);
+      const r = row(page, 'YD20261220000131');
+      const route = r.locator('.lantu-yun-item-route');
+      await expect(route).toHaveText(/内蒙古自治区鄂尔多斯市准格尔旗 - 内蒙古自治区包头市昆都仑区$/);
+      const cut = await route.evaluate(
+        (e) => e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight,
+      );
+      expect(cut).toBe(false);
+      // The last character of the destination lies inside the card, left of the state label.
+      const end = await route.evaluate((e) => {
+        const text = e.firstChild!;
+        const range = document.createRange();
+        range.setStart(text, text.textContent!.length - 1);
+        range.setEnd(text, text.textContent!.length);
+        const b = range.getBoundingClientRect();
+        return { right: b.right, bottom: b.bottom, width: b.width };
+      });
+      const label = (await r.locator('.lantu-yun-state').boundingBox())!;
+      const card = (await r.boundingBox())!;
+      expect(end.width).toBeGreaterThan(0);
+      expect(end.right).toBeLessThanOrEqual(label.x);
+      expect(end.bottom).toBeLessThanOrEqual(card.y + card.height);
+      await expect(r.locator('.lantu-yun-state')).toHaveText('待装车');
+    });
+
+    test('the voucher dialog and its question fit the screen: every button can be reached whole', async ({
+      page,
+      request,
+    }) => {
+      await openHomeAs(page, request, 'driver');
+      await openWaybills(page);
+      await row(page, 'YD20261214000072').getByRole('button', { name: '装货详情' }).click();
+      const voucher = dialog(page);
+      await voucher.getByRole('button', { name: '补传凭证' }).click();
+      await page.getByText('从相册选择').click();
+      await expect(voucher.locator('.lantu-yun-voucher-tile img')).toHaveCount(2);
+      await idle(page);
+      const reachable = async (button: Locator) => {
+        const box = (await button.boundingBox())!;
+        for (const x of [box.x + 2, box.x + box.width - 2]) {
+          const hit = await button.evaluate((e, y) => e.contains(document.elementFromPoint(y.x, y.y)), {
+            x,
+            y: box.y + box.height / 2,
+          });
+          expect(hit, await button.innerText()).toBe(true);
+        }
+      };
+      for (const name of ['关闭', '补传凭证', '保存']) await reachable(voucher.getByRole('button', { name }));
+      await voucher.getByRole('button', { name: '关闭' }).tap();
+      const ask = dialog(page);
+      await expect(ask).toContainText('补传的凭证未保存，确定放弃吗？');
+      const text = (await ask.getByText('补传的凭证未保存，确定放弃吗？').boundingBox())!;
+      expect(text.x + text.width).toBeLessThanOrEqual(width);
+      for (const name of ['取消', '放弃']) await reachable(ask.getByRole('button', { name }));
+    });
+
+    test('the "操作" menu opens where it fits: under the tab bar and above the bottom bar', async ({
+      page,
+      request,
+    }) => {
+      await openHomeAs(page, request, 'driver');
+      await openWaybills(page);
+      await expect(row(page, 'YD20261214000072')).toBeVisible();
+      // A long list of finished waybills, so that a row can be brought anywhere.
+      const finished = Array.from({ length: 10 }, (_, i) => ({
+        waybillNumber: `YD2026121400010${i}`,
+        waybillTransportState: 7,
+        loadingShengShiQu: '内蒙古自治区鄂尔多斯市东胜区',
+        unloadShengShiQu: '内蒙古自治区包头市九原区',
+        waybillLineName: '东胜区-九原区洗精煤线',
+        waybillGoodsName: '洗精煤',
+        createTime: '2026-12-14 15:11:23',
+      }));
+      await request.post(`${STANDIN}/__standin/script`, {
+        data: {
+          method: 'GET',
+          path: LIST,
+          replies: [{ body: { code: 200, msg: '查询成功', rows: finished, total: 10 } }],
+        },
+      });
+      await yunTab(page, '已完成').click();
+      const r = row(page, 'YD20261214000103');
+      await expect(r).toBeVisible();
+      const top = (await page.locator('.lantu-yun-tab-page .lantu-vre-tab-bar').boundingBox())!;
+      const bottom = (await page.locator('.adm-tab-bar').boundingBox())!;
+      const visibleTop = top.y + top.height;
+      const visibleBottom = bottom.y;
+      const button = r.getByRole('button', { name: '操作' });
+      const height = (await button.boundingBox())!.height;
+      /** Drags the list with a finger that rests before it lifts, so the row stops where the finger left it. */
+      const bringButtonTo = async (y: number) => {
+        const from = (await button.boundingBox())!.y;
+        const start = visibleBottom - 20;
+        await touchGesture(page, [{ x: 20, y: start }], [{ x: 20, y: start - (from - y) }], 24, 8);
+        await expect.poll(async () => Math.abs((await button.boundingBox())!.y - y)).toBeLessThan(30);
+      };
+      const menuFits = async () => {
+        const entries = r.getByRole('menuitem');
+        await expect(entries).toHaveCount(3);
+        for (const entry of await entries.all()) {
+          const box = (await entry.boundingBox())!;
+          expect(box.y).toBeGreaterThanOrEqual(visibleTop);
+          expect(box.y + box.height).toBeLessThanOrEqual(visibleBottom);
+          // Nothing covers it: a finger there reaches the entry.
+          const hit = await entry.evaluate(
+            (e, p) => e.contains(document.elementFromPoint(p.x, p.y)),
+            centre(box),
+          );
+          expect(hit).toBe(true);
+        }
+      };
+
+      await bringButtonTo(visibleBottom - height - 10);
+      await button.tap();
+      await menuFits();
+      await button.tap();
+      await expect(r.getByRole('menu')).toHaveCount(0);
+
+      // Just under the tab bar, and a little lower: neither leaves room for the menu above the button.
+      for (const below of [70, 10]) {
+        await bringButtonTo(visibleTop + below);
+        await button.tap();
+        await menuFits();
+        if (below === 70) {
+          await button.tap();
+          await expect(r.getByRole('menu')).toHaveCount(0);
+        }
+      }
+      await tapAt(page, centre((await r.getByRole('menuitem', { name: '查看评价' }).boundingBox())!));
+      await inFront(page, '评价记录');
+    });
+  });
+}

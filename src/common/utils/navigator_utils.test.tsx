@@ -80,6 +80,28 @@ describe('pushed screens', () => {
       vi.useRealTimers();
     }
   });
+
+  it('leave the screen under them in view but out of reach while they slide in', () => {
+    vi.useFakeTimers();
+    try {
+      navigatorStack.setTransitionMs(200);
+      const open = () => void NavigatorUtils.push(<Counter label="详情" />);
+      act(() => void NavigatorUtils.push(<button onClick={open}>行</button>));
+      act(() => vi.advanceTimersByTime(200));
+      const list = () => screen.getByText('行').closest('.lantu-route');
+      fireEvent.click(screen.getByText('行'));
+      // Still in view while the new screen slides over it, but out of reach.
+      expect(list()).not.toHaveAttribute('data-covered');
+      expect(list()).toHaveAttribute('inert');
+      act(() => vi.advanceTimersByTime(200));
+      expect(list()).toHaveAttribute('data-covered');
+      act(() => void NavigatorUtils.pop());
+      act(() => vi.advanceTimersByTime(200));
+      expect(list()).not.toHaveAttribute('inert');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('replacing the stack', () => {

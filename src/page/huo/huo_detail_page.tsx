@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { CommonDao } from '../../common/dao/common_dao';
 import { YunDao } from '../../common/dao/yun_dao';
 import { Utils } from '../../common/utils/utils';
 import type { DictBean } from '../../model/dict_bean';
 import type { GoodsData, HuoBean } from '../../model/huo_bean';
+import { SideScroll } from '../../widget/side_scroll';
 import { TitleBar } from '../../widget/title_bar';
 import { shown } from './huo_lines';
 import { getPayTypeName } from './pay_type_name';
@@ -60,63 +61,29 @@ const COLUMNS: readonly [string, keyof GoodsData][] = [
   ['备注', 'goodRemark'],
 ];
 
-/** Puts the thumb where the sideways scroll stands: the visible part's start and width, as shares of the table. */
-function placeThumb(box: HTMLElement, thumb: HTMLElement): void {
-  if (box.scrollWidth <= 0) return;
-  const size = Math.min(1, box.clientWidth / box.scrollWidth);
-  const start = Math.min(1 - size, box.scrollLeft / box.scrollWidth);
-  thumb.style.left = `${start * 100}%`;
-  thumb.style.width = `${size * 100}%`;
-}
-
-/**
- * The goods lines, scrolling sideways under a scroll bar of its own: phones
- * hide the system's bar until the user scrolls, and this one stays in view
- * so the driver sees there are more columns.
- */
+/** The goods lines, scrolling sideways under a scroll bar that stays in view. */
 function GoodsTable({ goods }: { goods: readonly GoodsData[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const thumb = useRef<HTMLDivElement>(null);
-  const place = () => {
-    if (scroller.current && thumb.current) placeThumb(scroller.current, thumb.current);
-  };
-  useEffect(() => {
-    const box = scroller.current;
-    if (!box || typeof ResizeObserver === 'undefined') return;
-    // Told once at the start and again whenever the box or the table changes size.
-    const observer = new ResizeObserver(() => {
-      if (thumb.current) placeThumb(box, thumb.current);
-    });
-    observer.observe(box);
-    if (box.firstElementChild) observer.observe(box.firstElementChild);
-    return () => observer.disconnect();
-  }, []);
   return (
-    <div className="lantu-huo-detail-table-box">
-      <div className="lantu-huo-detail-table-scroll" ref={scroller} onScroll={place}>
-        <table className="lantu-huo-detail-table">
-          <thead>
-            <tr>
-              {COLUMNS.map(([title]) => (
-                <th key={title}>{title}</th>
+    <SideScroll className="lantu-huo-detail-table-box">
+      <table className="lantu-huo-detail-table">
+        <thead>
+          <tr>
+            {COLUMNS.map(([title]) => (
+              <th key={title}>{title}</th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {goods.map((line, i) => (
+            <tr key={i}>
+              {COLUMNS.map(([title, key]) => (
+                <td key={title}>{shown(line[key] as string | undefined)}</td>
               ))}
             </tr>
-          </thead>
-          <tbody>
-            {goods.map((line, i) => (
-              <tr key={i}>
-                {COLUMNS.map(([title, key]) => (
-                  <td key={title}>{shown(line[key] as string | undefined)}</td>
-                ))}
-              </tr>
-            ))}
-          </tbody>
-        </table>
-      </div>
-      <div className="lantu-huo-detail-scrollbar" aria-hidden>
-        <div className="lantu-huo-detail-scrollbar-thumb" ref={thumb} />
-      </div>
-    </div>
+          ))}
+        </tbody>
+      </table>
+    </SideScroll>
   );
 }
 

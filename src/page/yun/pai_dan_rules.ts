@@ -21,6 +21,8 @@ export const CLEARING_TYPES: readonly ClearingType[] = [
 ];
 
 const NUMBER = /^(\d+\.?\d*|\.\d+)$/;
+/** A trip count is written in digits only: "2." and "2.0" are not whole counts, though their value is. */
+const DIGITS = /^\d+$/;
 
 /** A typed amount as an exact number; undefined when it is not a plain decimal number. */
 export function amountOf(text: string | null | undefined): Decimal | undefined {
@@ -74,7 +76,7 @@ export function tripCounts(
     if (typed === '') return { problem: names[i] + '承接量不能为空' };
     const count = amountOf(typed);
     if (count && count.lessThan(1)) return { problem: names[i] + '承接量不能小于1' };
-    if (!count || !count.isInteger()) return { problem: '承接车次必须为整数' };
+    if (!count || !DIGITS.test(typed)) return { problem: '承接车次必须为整数' };
     out.push(typed);
     total = total.plus(count);
   }

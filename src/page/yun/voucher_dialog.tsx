@@ -3,6 +3,7 @@ import { YunDao } from '../../common/dao/yun_dao';
 import { NavigatorUtils, type DialogHandle } from '../../common/utils/navigator_utils';
 import { pickAndUploadPhoto } from '../../common/utils/photo_upload';
 import { ImgPingZhengBean, TmsWaybillImgList, type YunBean } from '../../model/yun_bean';
+import { confirmDropPhotos } from './drop_photos_confirm';
 import { shown } from './yun_text';
 import './yun.css';
 
@@ -74,6 +75,13 @@ function VoucherDialog({
     dialog.close();
   };
 
+  // The way out on every phone (iOS has no back key); photos not saved yet are dropped only when the user agrees.
+  const leave = async () => {
+    if (working) return;
+    if (added.length > 0 && !(await confirmDropPhotos())) return;
+    dialog.close();
+  };
+
   return (
     <div
       className="lantu-yun-voucher"
@@ -106,6 +114,9 @@ function VoucherDialog({
         ))}
       </div>
       <div className="lantu-yun-voucher-actions">
+        <button type="button" className="lantu-yun-button" onClick={() => void leave()}>
+          关闭
+        </button>
         <button type="button" className="lantu-yun-button" onClick={() => void addPhoto()}>
           补传凭证
         </button>

@@ -137,12 +137,21 @@ export function YunItem({ bean: given, onTap, onRefresh, isCaptain, waybillType,
           <div className="lantu-yun-reason">{`取消原因: ${shown(bean.waybillCancelRemark)}`}</div>
         ) : null}
         {buttons.length > 0 ? (
-          <div className="lantu-yun-buttons" onClick={(e) => e.stopPropagation()}>
+          <div className="lantu-yun-buttons">
             {buttons.map((button) =>
               button === '操作' ? (
                 <OperateMenu key={button} waybillNumber={number} />
               ) : (
-                <button key={button} type="button" className="lantu-yun-button" onClick={() => press(button)}>
+                <button
+                  key={button}
+                  type="button"
+                  className="lantu-yun-button"
+                  onClick={(e) => {
+                    // A button does its own work; the rest of the card opens the detail.
+                    e.stopPropagation();
+                    press(button);
+                  }}
+                >
                   {button}
                 </button>
               ),

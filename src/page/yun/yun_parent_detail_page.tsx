@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { EdgeInsets } from '../../widget/edge_insets';
+import { SideScroll } from '../../widget/side_scroll';
 import { TitleBar } from '../../widget/title_bar';
 import { ZelCardItem } from '../../widget/zel_card_item';
 import { PhoneCall } from './phone_row';
@@ -17,7 +18,7 @@ function Card({ title, children }: { title?: string; children: ReactNode }) {
   );
 }
 
-/** A table that scrolls sideways, its scroll bar always shown. */
+/** A table that scrolls sideways, its scroll bar always shown; every cell on one line, never cut short. */
 function SideTable({
   label,
   head,
@@ -28,7 +29,7 @@ function SideTable({
   rows: readonly string[][];
 }) {
   return (
-    <div className="lantu-yun-table-scroll">
+    <SideScroll>
       <table className="lantu-yun-table" aria-label={label}>
         <thead>
           <tr>
@@ -47,7 +48,7 @@ function SideTable({
           ))}
         </tbody>
       </table>
-    </div>
+    </SideScroll>
   );
 }
 

@@ -88,8 +88,12 @@ describe('dispatch checks', () => {
     [['0'], { problem: '王五承接量不能小于1' }],
     [['1.5'], { problem: '承接车次必须为整数' }],
     [['.'], { problem: '承接车次必须为整数' }],
-    [['2.0'], { counts: ['2.0'], total: 2 }],
+    // A whole value written with a point is not a count in digits: it would go out as typed.
+    [['2.'], { problem: '承接车次必须为整数' }],
+    [['2.0'], { problem: '承接车次必须为整数' }],
+    [['0.5'], { problem: '王五承接量不能小于1' }],
     [['3'], { counts: ['3'], total: 3 }],
+    [[' 12 '], { counts: ['12'], total: 12 }],
   ])('trip counts %j: %j', (counts, outcome) => {
     expect(tripCounts(['王五'], counts)).toEqual(outcome);
   });

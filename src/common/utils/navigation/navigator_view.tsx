@@ -18,6 +18,8 @@ interface FrameProps<E extends StackEntry> {
   isTop: boolean;
   isRoot: boolean;
   covered: boolean;
+  /** A screen above it is still sliding in: it shows, but takes no taps. */
+  blocked: boolean;
   layer: number;
 }
 
@@ -26,6 +28,7 @@ function PageFrame({
   isTop,
   isRoot,
   covered,
+  blocked,
   layer,
 }: FrameProps<Extract<StackEntry, { kind: 'page' }>>) {
   const route = useRouteHandle(entry.id, isTop, isRoot);
@@ -36,7 +39,7 @@ function PageFrame({
       data-phase={entry.phase}
       data-covered={covered || undefined}
       aria-hidden={covered || undefined}
-      inert={covered || entry.phase === 'exiting'}
+      inert={covered || blocked || entry.phase === 'exiting'}
       style={{ zIndex: layer }}
     >
       <RouteContext.Provider value={route}>
@@ -62,7 +65,7 @@ const DialogContent = memo(function DialogContent({ entry }: { entry: DialogEntr
   return <>{entry.builder(handle)}</>;
 });
 
-function DialogFrame({ entry, isTop, isRoot, covered, layer }: FrameProps<DialogEntry>) {
+function DialogFrame({ entry, isTop, isRoot, covered, blocked, layer }: FrameProps<DialogEntry>) {
   const route = useRouteHandle(entry.id, isTop, isRoot);
   const onBarrier = () => {
     const dismissible = entry.barrierDismissible;
@@ -76,7 +79,7 @@ function DialogFrame({ entry, isTop, isRoot, covered, layer }: FrameProps<Dialog
       aria-modal="true"
       data-covered={covered || undefined}
       aria-hidden={covered || undefined}
-      inert={covered}
+      inert={covered || blocked}
       style={{ zIndex: layer }}
     >
       <div className="lantu-dialog-barrier" data-testid="dialog-barrier" onClick={onBarrier} />
@@ -96,7 +99,9 @@ function DialogFrame({ entry, isTop, isRoot, covered, layer }: FrameProps<Dialog
 /**
  * Renders the stack: every entry stays mounted until it leaves the stack; an
  * entry with a fully shown screen above it is hidden (and keeps its state).
- * While it is shown, the back key closes the entry in front.
+ * While a screen slides in, what lies under it takes no taps: a second quick
+ * tap on a row cannot open its screen twice. While it is shown, the back key
+ * closes the entry in front.
  */
 export function NavigatorView(): ReactNode {
   const entries = useSyncExternalStore(navigatorStack.subscribe, navigatorStack.getSnapshot);
@@ -105,8 +110,10 @@ export function NavigatorView(): ReactNode {
   const topId = active[active.length - 1]?.id;
   const rootId = active[0]?.id;
   let coveringFrom = entries.length;
+  let blockingFrom = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     const e = entries[i];
+    if (e.kind === 'page' && e.phase === 'entering' && blockingFrom < 0) blockingFrom = i;
     if (e.kind === 'page' && e.phase === 'shown') {
       coveringFrom = i;
       break;
@@ -119,6 +126,7 @@ export function NavigatorView(): ReactNode {
           isTop: entry.id === topId,
           isRoot: entry.id === rootId,
           covered: i < coveringFrom,
+          blocked: i < blockingFrom,
           layer: i + 1,
         };
         return entry.kind === 'page' ? (
