@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ACCOUNTS, DEMO_PASSWORD, SMS_CODE } from '../standin/accounts';
 import { back, clearLog, openMyTab, received, row, screen, script, stack, toast } from './account_helpers';
-import { expectHome, field, loginAsDriver, loginButton } from './sign_in_helpers';
+import { expectHome, field, loginButton, openLogin, passwordLogin } from './sign_in_helpers';
 import { pullDown } from './touch';
 import { resetStandin, STANDIN } from './standin';
 
@@ -233,7 +233,13 @@ test('after a login-password change the login screen offers the new password, an
   page,
   request,
 }) => {
-  await loginAsDriver(page);
+  // Today's activity popups count as shown, so no dialog covers the home screen.
+  const today = Number(
+    new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', day: 'numeric' }).format(new Date()),
+  );
+  await openLogin(page, { market: today });
+  await passwordLogin(page, ACCOUNTS.driver.phone, DEMO_PASSWORD);
+  await expectHome(page);
   await page.locator('.adm-tab-bar-item-title').filter({ hasText: '个人中心' }).click();
   await page.getByRole('img', { name: '设置' }).click();
   await row(page, '设置登录密码').click();

@@ -79,7 +79,7 @@ for (const [name, key, open, box, text, path, sentAs] of [
   }) => {
     await openMyTab(page, request, key);
     await open(page);
-    const field = front(page).getByRole('textbox', { name: box });
+    const field = front(page).getByLabel(box, { exact: true });
     await expect(field).toHaveAttribute('enterkeyhint', 'done');
     await field.click();
     await field.fill(text);

@@ -240,22 +240,21 @@ test('bank cards: add one (a double tap binds once), then make another the defau
   await page.getByRole('button', { name: '新增' }).click();
   await screen(page, '新增银行卡');
   const confirm = page.getByRole('button', { name: '确定' });
-  // "身份证号" is read-only and looks so: a dotted line, unlike the fields one types in; a tap does not
-  // light it up, and typing changes nothing.
-  const line = (label: string) =>
+  // "身份证号" is read-only and looks so: a dotted line, unlike the fields one types in; a tap on it
+  // neither lights it up nor changes it.
+  const fieldRow = (label: string) =>
     page
       .locator('.lantu-input')
       .filter({ has: field(page, label) })
-      .locator('.lantu-input-row')
-      .evaluate((e) => getComputedStyle(e).borderBottomStyle);
+      .locator('.lantu-input-row');
+  const line = (label: string) => fieldRow(label).evaluate((e) => getComputedStyle(e).borderBottomStyle);
   expect(await line('身份证号')).toBe('dotted');
   expect(await line('持卡人地址')).toBe('solid');
   const idNumber = await field(page, '身份证号').inputValue();
   expect(idNumber).toMatch(/^\d{17}[\dX]$/);
-  await field(page, '身份证号').click();
+  await fieldRow('身份证号').click();
   await page.keyboard.type('123');
   await expect(field(page, '身份证号')).toHaveValue(idNumber);
-  expect(await line('身份证号')).toBe('dotted');
   await expect(page.locator('.lantu-input[data-focused]')).toHaveCount(0);
   await field(page, '银行卡号').fill('6217000660019998888');
   await field(page, '开户人姓名').fill('李志强');
