@@ -71,3 +71,12 @@ export { stack };
 export async function back(page: Page): Promise<void> {
   await page.locator('.lantu-route:not([inert])').last().locator('.adm-nav-bar-back').click();
 }
+
+/** Presses the phone's back key and waits until the app has answered it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack();
+  // The app answers a press by putting back the history entry the press took away.
+  await page.waitForFunction(
+    () => (history.state as Record<string, unknown> | null)?.lantuBackSentinel === true,
+  );
+}

@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test';
 import { ACCOUNTS, DEMO_PASSWORD } from '../standin/accounts';
-import { clearLog, received, screen } from './account_helpers';
-import { expectHomeScreen, front, input, latestToast, pickPhoto, pickRealFiles } from './cert_helpers';
+import { clearLog, pressBack, received, screen } from './account_helpers';
+import {
+  expectHomeScreen,
+  expectToastAboveCountdown,
+  front,
+  input,
+  latestToast,
+  pickPhoto,
+  pickRealFiles,
+} from './cert_helpers';
 import { openLogin, passwordLogin } from './sign_in_helpers';
 import { resetStandin } from './standin';
 
@@ -53,8 +61,16 @@ test('a new captain certifies as an individual, standing in as the legal person,
   await expect(latestToast(page)).toHaveText('成功');
   await expect(page.getByText('系统审核中')).toBeVisible();
   await expect(page.getByRole('timer')).toHaveText('06');
+  await expectToastAboveCountdown(page);
+  // The back key does not close the countdown: it runs to its end, which goes home.
+  await pressBack(page);
+  await pressBack(page);
+  await expect(page.getByText('系统审核中')).toBeVisible();
   await expect(page.getByText('系统审核中')).toHaveCount(0, { timeout: 10_000 });
   await expectHomeScreen(page);
+  expect(
+    await received(request, '/prod-api/demo/captainFleetsInformation/toCertification', 'POST'),
+  ).toHaveLength(1);
 
   const [sent] = await received(request, '/prod-api/demo/captainFleetsInformation/toCertification', 'POST');
   const body = JSON.parse(sent.body ?? '{}') as Record<string, unknown>;

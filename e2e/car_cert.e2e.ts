@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { clearLog, openMyTab, received, row, screen } from './account_helpers';
 import {
+  confirmAsOpened,
+  expectToastAboveCountdown,
   front,
   input,
   latestToast,
@@ -101,6 +103,7 @@ test('a tractor with its trailer is certified from its licence photos; the count
   await confirm.click();
   await expect(latestToast(page)).toHaveText('新增成功');
   await expect(page.getByText('系统审核中')).toBeVisible();
+  await expectToastAboveCountdown(page);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
   await expect(countdown(page)).toHaveText('06');
   for (const left of ['05', '04', '03', '02', '01']) {
@@ -191,4 +194,52 @@ test("photographing an existing vehicle's own licence again does not call its pl
   await expect(latestToast(page)).toHaveText('该车辆以在系统内注册');
   const checks = await received(request, '/prod-api/demo/vehicle/verification');
   expect(checks.map((r) => decodeURIComponent(r.url.split('=')[1]))).toEqual(['蒙K12345']);
+});
+
+test("every picker of a loaded vehicle opens on the field's value: confirming it changes nothing", async ({
+  page,
+  request,
+}) => {
+  // 刘晓东's truck 蒙L33221, awaiting review: the form may be changed.
+  await openMyTab(page, request, 'pendingDriver');
+  await row(page, '车辆管理').click();
+  await screen(page, '车辆管理');
+  await front(page).locator('.lantu-car-item').filter({ hasText: '蒙L33221' }).click();
+  await screen(page, '车辆信息');
+  await expect(input(page, '车牌号')).toHaveValue('蒙L33221');
+  // None of these is the first entry of its list, and no date is today.
+  for (const [label, shown, confirmed] of [
+    ['车牌颜色', '黄色', '黄色'],
+    ['排放标准', '国六', '国六'],
+    ['车辆类型', '重型自卸货车', '重型自卸货车'],
+    ['能源类型', '柴油', '柴油'],
+    ['车轴', '4', '4'],
+    ['车长', '9.6米', '9.6米'],
+    ['行驶证发证日期', '2023-05-30', '2023-5-30'],
+    ['行驶证到期日期', '2027-09-30', '2027-9-30'],
+    ['运输许可证到期日期', '2028-09-30', '2028-9-30'],
+    ['注册日期', '2023-05-30', '2023-5-30'],
+  ] as const) {
+    await expect(input(page, label)).toHaveValue(shown);
+    await confirmAsOpened(page, label);
+    await expect(input(page, label), label).toHaveValue(confirmed);
+  }
+  await clearLog(request);
+  await front(page).getByRole('button', { name: '确定' }).click();
+  await expect(latestToast(page)).toHaveText('修改成功');
+  await expect(page.getByText('系统审核中')).toHaveCount(0, { timeout: 10_000 });
+  await screen(page, '车辆管理');
+  const [sent] = await received(request, '/prod-api/demo/vehicle', 'PUT');
+  expect(JSON.parse(sent.body ?? '{}')).toMatchObject({
+    vehicleLicenseColorId: '2',
+    vehicleStandard: '国六',
+    vehicleTypeId: 'H17',
+    vehicleEnergyTypeId: 'B',
+    vehicleAxlenum: 4,
+    vehicleMotorcadeCaptain: '9.6米',
+    vehicleCertifyingDate: '2023-5-30',
+    vehicleHeadPermitTime: '2027-9-30',
+    vehicleTransportPermitTime: '2028-9-30',
+    vehicleRegDate: '2023-5-30',
+  });
 });

@@ -58,11 +58,14 @@ export async function pickEntry(page: Page, label: string, entry: string): Promi
   await confirmPicker(page);
 }
 
-/** Opens a date field and confirms the date the picker starts on (today). */
-export async function pickToday(page: Page, label: string): Promise<void> {
+/** Opens a picker or date field and confirms what the picker starts on. */
+export async function confirmAsOpened(page: Page, label: string): Promise<void> {
   await front(page).getByRole('button', { name: label, exact: true }).click();
   await confirmPicker(page);
 }
+
+/** Opens an empty date field and confirms the date the picker starts on (today). */
+export const pickToday = confirmAsOpened;
 
 async function confirmPicker(page: Page): Promise<void> {
   const ok = page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).filter({ visible: true });
@@ -84,4 +87,13 @@ export const latestToast = (page: Page): Locator => page.locator('.adm-toast-mai
 /** Only the home screen is left (the home screen's own activity popup may show over it). */
 export async function expectHomeScreen(page: Page): Promise<void> {
   await expect.poll(async () => (await stack(page)).filter((e) => e !== 'dialog')).toEqual(['home']);
+}
+
+/** The success toast of a submission sits above the countdown box, not over it. */
+export async function expectToastAboveCountdown(page: Page): Promise<void> {
+  const toastBox = await latestToast(page).boundingBox();
+  const dialogBox = await page.locator('.lantu-time-dialog').boundingBox();
+  expect(toastBox).not.toBeNull();
+  expect(dialogBox).not.toBeNull();
+  expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(dialogBox!.y);
 }

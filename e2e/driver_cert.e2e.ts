@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { ACCOUNTS, DEMO_PASSWORD } from '../standin/accounts';
-import { clearLog, received, screen } from './account_helpers';
+import { clearLog, openMyTab, received, row, screen } from './account_helpers';
 import {
+  confirmAsOpened,
   expectHomeScreen,
   front,
   input,
@@ -84,4 +85,28 @@ test('a new driver certifies with OCR-read photos and goes home', async ({ page,
   }
   // The user is reloaded after the creation.
   expect((await received(request, '/prod-api/getInfo')).length).toBeGreaterThan(0);
+});
+
+test('the class and expiry pickers open on the record\'s values: confirming them keeps "A2" and the date', async ({
+  page,
+  request,
+}) => {
+  // 刘晓东's record awaits review, so it may be changed: class "A2" (not the first entry "A1"), expiry 2028-08-31.
+  await openMyTab(page, request, 'pendingDriver');
+  await row(page, '认证信息').click();
+  await screen(page, '认证信息');
+  await expect(input(page, '准驾车型')).toHaveValue('A2');
+  await confirmAsOpened(page, '准驾车型');
+  await expect(input(page, '准驾车型')).toHaveValue('A2');
+  await expect(input(page, '资格证到期日期')).toHaveValue('2028-08-31');
+  await confirmAsOpened(page, '资格证到期日期');
+  await expect(input(page, '资格证到期日期')).toHaveValue('2028-8-31');
+  await clearLog(request);
+  await front(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('系统审核中')).toBeVisible();
+  const [sent] = await received(request, '/prod-api/demo/driver', 'PUT');
+  expect(JSON.parse(sent.body ?? '{}')).toMatchObject({
+    driverAllowDrivingTypeId: 'A2',
+    driverWorkCertificateExpDate: '2028-8-31',
+  });
 });

@@ -92,9 +92,10 @@ test("a driver accepts a captain's invitation: the screen closes and the driver 
   await clearLog(request);
   await join(page, '王建国').getByRole('button', { name: '同意' }).click();
   await expect(latestToast(page)).toHaveText('已同意');
-  // The reloaded user is a fleet driver: the home screen now has the fleet driver's two tabs.
+  // The reloaded user is a fleet driver: the home screen now has the fleet driver's two tabs, and the
+  // driver is still on the personal centre, which offers leaving the fleet.
   await expect(page.locator('.adm-tab-bar-item-title')).toHaveText(['我的运单', '个人中心']);
-  await page.locator('.adm-tab-bar-item-title').filter({ hasText: '个人中心' }).click();
+  await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('个人中心');
   await expect(row(page, '退出车队')).toBeVisible();
   await expect(row(page, '加入车队')).toHaveCount(0);
   const [reply] = await received(request, '/prod-api/demo/applyJoinRecords/replyInvitation', 'PUT');

@@ -76,7 +76,8 @@ test.describe('tabs by role', () => {
       // The waybill tab's own screen is titled "运单中心".
       await expect(screenTitle(page)).toHaveText(titles[0] === '我的运单' ? '运单中心' : titles[0]);
       await tabTitles(page).filter({ hasText: '个人中心' }).click();
-      await expect(screenTitle(page)).toHaveText('个人中心');
+      // The personal centre has no title of its own, only its settings icon at the top.
+      await expect(page.locator('.lantu-my-tab').getByRole('img', { name: '设置' })).toBeVisible();
       // The last tab reloads the user.
       await expect.poll(async () => (await requestsTo(request, '/prod-api/getInfo')).length).toBe(1);
       // Push is set up for the user; the alias keeps every digit of a long id.

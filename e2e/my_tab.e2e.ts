@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ACCOUNTS, DEMO_PASSWORD, SMS_CODE } from '../standin/accounts';
 import { back, clearLog, openMyTab, received, row, screen, script, stack, toast } from './account_helpers';
-import { field, loginButton } from './sign_in_helpers';
+import { expectHome, field, loginButton, openLogin, passwordLogin } from './sign_in_helpers';
 import { pullDown } from './touch';
 import { resetStandin, STANDIN } from './standin';
 
@@ -47,6 +47,27 @@ test.describe('the personal centre by role', () => {
       await expect(badge(page)).toHaveCount(certified ? 1 : 0);
     });
   }
+});
+
+test('no title bar: a 48-point strip holds the white settings icon at its right end, which opens the settings', async ({
+  page,
+  request,
+}) => {
+  await openMyTab(page, request, 'driver');
+  const tab = page.locator('.lantu-my-tab');
+  await expect(tab.locator('.adm-nav-bar')).toHaveCount(0);
+  await expect(tab.getByText('个人中心', { exact: true })).toHaveCount(0);
+  const icon = tab.getByRole('img', { name: '设置' });
+  const tabBox = (await tab.boundingBox())!;
+  const iconBox = (await icon.boundingBox())!;
+  expect(iconBox.width).toBe(20);
+  // In the top 48 points, centred in them, at the right end.
+  expect(Math.abs(iconBox.y + iconBox.height / 2 - (tabBox.y + 24))).toBeLessThanOrEqual(1);
+  expect(tabBox.x + tabBox.width - (iconBox.x + iconBox.width)).toBeLessThanOrEqual(16);
+  const head = (await page.getByTestId('my-name').boundingBox())!;
+  expect(head.y).toBeGreaterThanOrEqual(tabBox.y + 48);
+  await icon.click();
+  await screen(page, '设置');
 });
 
 test.describe('on a small phone', () => {
@@ -206,6 +227,42 @@ test('login password change: each check, then the change', async ({ page, reques
   await screen(page, '设置');
   const [put] = await received(request, '/prod-api/system/user/profile/updatePwd', 'PUT');
   expect(JSON.parse(put.body ?? 'null')).toEqual({ oldPassword: DEMO_PASSWORD, newPassword: 'kuangche66' });
+});
+
+test('after a login-password change the login screen offers the new password, and "账号登录" signs in', async ({
+  page,
+  request,
+}) => {
+  // Today's activity popups count as shown, so no dialog covers the home screen.
+  const today = Number(
+    new Intl.DateTimeFormat('en', { timeZone: 'Asia/Shanghai', day: 'numeric' }).format(new Date()),
+  );
+  await openLogin(page, { market: today });
+  await passwordLogin(page, ACCOUNTS.driver.phone, DEMO_PASSWORD);
+  await expectHome(page);
+  await page.locator('.adm-tab-bar-item-title').filter({ hasText: '个人中心' }).click();
+  await page.getByRole('img', { name: '设置' }).click();
+  await row(page, '设置登录密码').click();
+  await screen(page, '修改密码');
+  await field(page, '原密码').fill(DEMO_PASSWORD);
+  await field(page, '新密码').fill('kuangche66');
+  await field(page, '重复新密码').fill('kuangche66');
+  await page.getByRole('button', { name: '修改密码' }).click();
+  await expect(toast(page)).toHaveText('密码修改成功');
+  await screen(page, '设置');
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(loginButton(page)).toBeVisible();
+  await expect(field(page, '手机号')).toHaveValue(ACCOUNTS.driver.phone);
+  await expect(field(page, '密码')).toHaveValue('kuangche66');
+  await clearLog(request);
+  await loginButton(page).click();
+  await expectHome(page);
+  const [login] = await received(request, '/prod-api/login', 'POST');
+  expect(JSON.parse(login.body ?? 'null')).toMatchObject({
+    username: ACCOUNTS.driver.phone,
+    password: 'kuangche66',
+  });
 });
 
 test('turning push off holds across a restart', async ({ page, request }) => {

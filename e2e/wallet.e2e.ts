@@ -208,6 +208,13 @@ test('withdrawal from another account picked in the wallet-account picker', asyn
     .locator('.lantu-field-tap')
     .filter({ has: field(page, '钱包账户') })
     .click();
+  // Each account shows as company, "  余额：" and balance, its two blanks as wide as two blanks.
+  const ordos = page
+    .getByRole('listbox', { name: '钱包账户' })
+    .getByRole('option')
+    .filter({ hasText: ORDOS });
+  // innerText: the text as laid out (Playwright's text matchers would squeeze the blanks themselves).
+  expect(await ordos.evaluate((e) => (e as HTMLElement).innerText)).toBe(`${ORDOS}  余额：12860.50`);
   await choose(page, '钱包账户', `${ORDOS}  余额：12860.50`);
   await expect(field(page, '钱包账户')).toHaveValue(ORDOS);
   await field(page, '提现金额 可提现: 12860.50').fill('1200');
@@ -233,6 +240,22 @@ test('bank cards: add one (a double tap binds once), then make another the defau
   await page.getByRole('button', { name: '新增' }).click();
   await screen(page, '新增银行卡');
   const confirm = page.getByRole('button', { name: '确定' });
+  // "身份证号" is read-only and looks so: a dotted line, unlike the fields one types in; a tap on it
+  // neither lights it up nor changes it.
+  const fieldRow = (label: string) =>
+    page
+      .locator('.lantu-input')
+      .filter({ has: field(page, label) })
+      .locator('.lantu-input-row');
+  const line = (label: string) => fieldRow(label).evaluate((e) => getComputedStyle(e).borderBottomStyle);
+  expect(await line('身份证号')).toBe('dotted');
+  expect(await line('持卡人地址')).toBe('solid');
+  const idNumber = await field(page, '身份证号').inputValue();
+  expect(idNumber).toMatch(/^\d{17}[\dX]$/);
+  await fieldRow('身份证号').click();
+  await page.keyboard.type('123');
+  await expect(field(page, '身份证号')).toHaveValue(idNumber);
+  await expect(page.locator('.lantu-input[data-focused]')).toHaveCount(0);
   await field(page, '银行卡号').fill('6217000660019998888');
   await field(page, '开户人姓名').fill('李志强');
   await field(page, '银行预留手机号').fill(ACCOUNTS.driver.phone);

@@ -15,15 +15,17 @@ export interface BottomTabBarProps {
   tabViews: readonly ReactNode[];
   /** Told after a tap has changed the page; not told for a tap on the tab already shown. */
   onPageChanged: (index: number) => void;
+  /** The tab shown first; 0 when not given. */
+  initialIndex?: number;
 }
 
 /**
  * A whole screen: the pages as its body, which change only through the tabs
  * (no swiping), and the white tab bar at the bottom, inside the safe area.
  */
-export function BottomTabBar({ tabItems, tabViews, onPageChanged }: BottomTabBarProps) {
-  const [index, setIndex] = useState(0);
-  const current = useRef(0);
+export function BottomTabBar({ tabItems, tabViews, onPageChanged, initialIndex = 0 }: BottomTabBarProps) {
+  const [index, setIndex] = useState(initialIndex);
+  const current = useRef(initialIndex);
 
   const tapped = (key: string) => {
     const i = Number(key);

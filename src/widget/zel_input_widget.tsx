@@ -22,7 +22,7 @@ export interface ZelInputWidgetProps {
   keyboardType?: KeyboardType;
   /** Hides the characters (passwords). */
   obscureText?: boolean;
-  /** The text can be selected but not edited. */
+  /** The text can be selected but not edited; the field looks so (a dotted line, no focus colour). */
   readOnly?: boolean;
   /** Shown at the right end of the field, e.g. the verification-code link. */
   suffix?: ReactNode;
@@ -67,6 +67,7 @@ export function ZelInputWidget({
       data-focused={focused || undefined}
       data-error={hasError || undefined}
       data-disabled={!enable || undefined}
+      data-readonly={readOnly || undefined}
     >
       <label className="lantu-input-label" htmlFor={id}>
         {label}
@@ -83,7 +84,8 @@ export function ZelInputWidget({
           readOnly={readOnly}
           autoComplete="off"
           aria-invalid={hasError || undefined}
-          onFocus={() => setFocused(true)}
+          // A field that cannot be edited does not light up as if it could.
+          onFocus={() => setFocused(!readOnly)}
           onBlur={() => setFocused(false)}
           onCompositionStart={() => {
             composing.current = true;

@@ -238,6 +238,17 @@ describe('sign-up and passwords on the stand-in', () => {
     expect(await SpUtils.getString('token')).toBeUndefined();
   });
 
+  it.each([
+    ['a remembered password becomes the new one', 'lantu123', 'lantu123', true, 'second2'],
+    ['a refused change keeps the remembered one', 'lantu124', 'lantu123', false, 'lantu123'],
+    ['with none remembered none is remembered', 'lantu123', undefined, true, undefined],
+  ])('a password change: %s', async (_case, oldPassword, remembered, changed, after) => {
+    await s.signIn(driver.phone);
+    if (remembered !== undefined) await SpUtils.saveUserPw(remembered);
+    expect((await UserDao.changePwd(oldPassword, 'second2')).result).toBe(changed);
+    expect(await SpUtils.getUserPw()).toBe(after);
+  });
+
   it('account cancellation needs the SMS code and removes the account', async () => {
     await s.signIn(ACCOUNTS.newDriver.phone);
     expect((await UserDao.getSendLogOffCode()).result).toBe(true);

@@ -159,8 +159,13 @@ export const UserDao = {
     return daoWhole(await NetUtils.post('/system/user/profile/forgotPwd', body, { showLoading: true }));
   },
 
+  /** Changes the login password; a remembered password becomes the new one, so the login screen offers it. */
   async changePwd(oldPassword: string, newPassword: string): Promise<DaoResult<ResultData>> {
-    return daoWhole(await NetUtils.put('/system/user/profile/updatePwd', { oldPassword, newPassword }));
+    const result = daoWhole(
+      await NetUtils.put('/system/user/profile/updatePwd', { oldPassword, newPassword }),
+    );
+    if (result.result && (await SpUtils.getUserPw()) !== undefined) await SpUtils.saveUserPw(newPassword);
+    return result;
   },
 
   async changePayPwd(phone: string, msgCode: string, payPassword: string): Promise<DaoResult<ResultData>> {

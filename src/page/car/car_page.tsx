@@ -113,7 +113,7 @@ export function CarPage({ carId }: { carId: string }) {
     field: keyof CarFields,
     apply: (value: string) => Partial<CarBean>,
   ) => {
-    const entry = await pickDict(title, dict);
+    const entry = await pickDict(title, dict, latest.current.fields[field]);
     if (!entry) return;
     setFields((f) => ({ ...f, [field]: entry.dictLabel ?? '' }));
     setCar((c) => ({ ...c, ...apply(entry.dictValue ?? '') }));
@@ -125,13 +125,13 @@ export function CarPage({ carId }: { carId: string }) {
     能源类型: () => pickFromDict('能源类型', dicts.energies, 'energy', (v) => ({ vehicleEnergyTypeId: v })),
     车长: () => pickFromDict('车长', dicts.lengths, 'length', () => ({})),
     排放标准: async () => {
-      const i = await pickIndex('排放标准', EMISSION_STANDARDS);
+      const i = await pickIndex('排放标准', EMISSION_STANDARDS, latest.current.fields.standard);
       if (i === undefined) return;
       setFields((f) => ({ ...f, standard: EMISSION_STANDARDS[i] }));
       setCar((c) => ({ ...c, vehicleStandard: EMISSION_STANDARDS[i] }));
     },
     车轴: async () => {
-      const i = await pickIndex('车轴', AXLE_COUNTS);
+      const i = await pickIndex('车轴', AXLE_COUNTS, latest.current.fields.axle);
       if (i === undefined) return;
       setFields((f) => ({ ...f, axle: AXLE_COUNTS[i] }));
       setCar((c) => ({ ...c, vehicleAxlenum: BigInt(AXLE_COUNTS[i]) }));
@@ -150,8 +150,8 @@ export function CarPage({ carId }: { carId: string }) {
       const record = carToSend(car, fields);
       const reply = isNew ? await CarDao.createCar(record) : await CarDao.editCar(record);
       if (!reply.result) return;
-      Utils.showToast(isNew ? '新增成功' : '修改成功');
       await showTimeDialog({
+        toast: isNew ? '新增成功' : '修改成功',
         isAlive,
         onEnd: (closeDialog) => {
           closeDialog();
@@ -175,7 +175,7 @@ export function CarPage({ carId }: { carId: string }) {
       value={fields[key]}
       editable={editable}
       onPick={() =>
-        void pickDate(label).then((d) => {
+        void pickDate(label, fields[key]).then((d) => {
           if (d !== undefined) setFields((f) => ({ ...f, [key]: d }));
         })
       }

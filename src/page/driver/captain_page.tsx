@@ -107,8 +107,8 @@ export function CaptainPage({ isCreate }: { isCreate: boolean }) {
         ok = (await DriverDao.editCaptain(record)).result;
       }
       if (!ok) return;
-      Utils.showToast('成功');
       await showTimeDialog({
+        toast: '成功',
         isAlive,
         onEnd: (closeDialog) => {
           store.dispatch(LoadUserAction());

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { DictBean } from '../../model/dict_bean';
 import { RightArrow } from '../../widget/right_arrow';
 import { ZelInputWidget } from '../../widget/zel_input_widget';
+import { shownDate, shownIndex } from './picker_start';
 import './certification.css';
 
 /** A field whose text comes from a picker: read-only, with a forward arrow; a tap works only while editable. */
@@ -44,25 +45,36 @@ export function CertCard({ children }: { children: ReactNode }) {
   return <div className="lantu-cert-card">{children}</div>;
 }
 
-/** Opens a one-column picker of texts; the chosen index, or undefined when cancelled. */
-export async function pickIndex(title: string, labels: readonly string[]): Promise<number | undefined> {
+/** Opens a one-column picker of texts on the one the field shows; the chosen index, or undefined when cancelled. */
+export async function pickIndex(
+  title: string,
+  labels: readonly string[],
+  shown: string,
+): Promise<number | undefined> {
   if (labels.length === 0) return undefined;
+  const start = shownIndex(labels, shown);
   const value = await Picker.prompt({
     title,
     confirmText: '确定',
     cancelText: '取消',
     columns: [labels.map((label, i) => ({ label, value: String(i) }))],
+    defaultValue: start === undefined ? undefined : [String(start)],
   });
   const picked = value?.[0];
   if (picked === undefined || picked === null) return undefined;
   return Number(picked);
 }
 
-/** Opens a one-column picker of dictionary entries by label; the chosen entry, or undefined. */
-export async function pickDict(title: string, dict: readonly DictBean[]): Promise<DictBean | undefined> {
+/** Opens a one-column picker of dictionary entries by label, on the one the field shows; the chosen entry, or undefined. */
+export async function pickDict(
+  title: string,
+  dict: readonly DictBean[],
+  shown: string,
+): Promise<DictBean | undefined> {
   const index = await pickIndex(
     title,
     dict.map((d) => d.dictLabel ?? ''),
+    shown,
   );
   return index === undefined ? undefined : dict[index];
 }
@@ -75,15 +87,21 @@ export function pickedDateText(date: Date): string {
 const MIN_DATE = new Date(1970, 0, 1);
 const MAX_DATE = new Date(2099, 11, 31);
 
-/** Opens a date picker; the picked date as `pickedDateText`, or undefined when cancelled. */
-export async function pickDate(title: string): Promise<string | undefined> {
+/**
+ * Opens a date picker on the date the field shows (today when it shows
+ * none); the picked date as `pickedDateText`, or undefined when cancelled.
+ * A shown date outside the usual years (a long-term "2999-12-31") widens
+ * the range, so confirming it keeps it.
+ */
+export async function pickDate(title: string, shown: string): Promise<string | undefined> {
+  const start = shownDate(shown) ?? new Date();
   const date = await DatePicker.prompt({
     title,
     confirmText: '确定',
     cancelText: '取消',
-    min: MIN_DATE,
-    max: MAX_DATE,
-    defaultValue: new Date(),
+    min: start < MIN_DATE ? start : MIN_DATE,
+    max: start > MAX_DATE ? start : MAX_DATE,
+    defaultValue: start,
   });
   return date ? pickedDateText(date) : undefined;
 }

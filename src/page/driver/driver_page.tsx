@@ -89,14 +89,14 @@ export function DriverPage({ userId, driverId, isCreate }: DriverPageProps) {
   };
 
   const pickClass = async () => {
-    const entry = await pickDict('准驾车型', classes);
+    const entry = await pickDict('准驾车型', classes, latest.current.fields.drivingClass);
     if (!entry) return;
     setFields((f) => ({ ...f, drivingClass: entry.dictLabel ?? '' }));
     setDriver((d) => ({ ...d, driverAllowDrivingTypeId: entry.dictValue ?? '' }));
   };
 
   const pickExpiry = async () => {
-    const date = await pickDate('资格证到期日期');
+    const date = await pickDate('资格证到期日期', latest.current.fields.certExpiry);
     if (date !== undefined) setFields((f) => ({ ...f, certExpiry: date }));
   };
 

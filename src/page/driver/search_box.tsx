@@ -1,24 +1,21 @@
 import { useState } from 'react';
+import { SearchInput } from '../../widget/search_input';
 import './fleet.css';
 
 /**
  * The white rounded search box of the fleet and shipper searches: the search
- * runs from the icon at its end only (the keyboard's submit does not search).
+ * runs from the icon at its end only (the keyboard's key closes the keyboard).
  */
 export function SearchBox({ hint, onSearch }: { hint: string; onSearch: (text: string) => void }) {
   const [text, setText] = useState('');
   return (
     <div className="lantu-search-box">
-      <input
+      <SearchInput
         className="lantu-search-input"
         value={text}
         placeholder={hint}
         aria-label={hint}
-        enterKeyHint="search"
-        onChange={(e) => setText(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') e.preventDefault();
-        }}
+        onChange={setText}
       />
       <button type="button" className="lantu-search-icon" aria-label="搜索" onClick={() => onSearch(text)}>
         <svg width={20} height={20} viewBox="0 0 24 24" fill="none" stroke="#999" strokeWidth={2.2}>

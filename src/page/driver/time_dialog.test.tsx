@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorStack } from '../../common/utils/navigation/navigator_stack';
 import { NavigatorView } from '../../common/utils/navigation/navigator_view';
 import { NavigatorUtils } from '../../common/utils/navigator_utils';
+import { backButton, type TestBackButton } from '../../platform/back_button';
 import { showTimeDialog } from './time_dialog';
 
 beforeEach(() => {
@@ -23,6 +24,7 @@ const tick = (ms: number) => {
   for (let t = 0; t < ms; t += 1000) act(() => void vi.advanceTimersByTime(1000));
 };
 const dialogs = () => navigatorStack.active.filter((e) => e.kind === 'dialog').length;
+const pressBack = () => act(() => (backButton as TestBackButton).press());
 
 describe('the countdown dialog', () => {
   it('counts down from 6, cannot be tapped away and runs its end action once, at zero', () => {
@@ -64,5 +66,23 @@ describe('the countdown dialog', () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
     tick(2000);
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('stays through presses of the back key, and its end action still runs once, at zero', () => {
+    const form = vi.fn();
+    act(() => void NavigatorUtils.push(<div>form</div>, { transition: 'none' }).then(form));
+    const onEnd = vi.fn((close: () => void) => close());
+    act(() => void showTimeDialog({ onEnd, isAlive: () => true }));
+    for (let i = 0; i < 3; i++) {
+      tick(1000);
+      pressBack();
+    }
+    expect(screen.getByText('系统审核中')).toBeInTheDocument();
+    expect(navigatorStack.active.map((e) => e.kind)).toEqual(['page', 'page', 'dialog']);
+    tick(3000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(dialogs()).toBe(0);
+    // The form under it was not closed by the key either.
+    expect(form).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { NavigatorUtils, type DialogHandle } from '../../common/utils/navigator_utils';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigatorUtils, useBackHandler, type DialogHandle } from '../../common/utils/navigator_utils';
+import { Utils } from '../../common/utils/utils';
 import './certification.css';
 
 /** Seconds from opening the dialog to its end action. */
@@ -43,7 +44,15 @@ export function Countdown({ seconds, onZero }: { seconds: number; onZero: () => 
   );
 }
 
+/** The back key does nothing while the countdown runs: only its end closes the dialog. */
+function KeepOnBack({ children }: { children: ReactNode }) {
+  useBackHandler(() => true);
+  return children;
+}
+
 export interface TimeDialogOptions {
+  /** The submission's success toast; shown above the box, where it does not cover the countdown. */
+  toast?: string;
   /** The form's end action; gets the dialog's own close. Runs once, at zero. */
   onEnd: (closeDialog: () => void) => void;
   /** False once the form that opened the dialog is gone: the end action then does nothing. */
@@ -52,11 +61,13 @@ export interface TimeDialogOptions {
 
 /**
  * The dialog a certification form opens after a successful submission:
- * "系统审核中", then "请等待" with a 6-second countdown and "秒后自动关闭". A tap
- * outside does not close it. At zero the form's end action runs, once, and
- * only while the form that opened this very dialog is still there.
+ * "系统审核中", then "请等待" with a 6-second countdown and "秒后自动关闭". Neither
+ * a tap outside nor the back key closes it. At zero the form's end action
+ * runs, once, and only while the form that opened this very dialog is still
+ * there.
  */
-export function showTimeDialog({ onEnd, isAlive }: TimeDialogOptions): Promise<unknown> {
+export function showTimeDialog({ toast, onEnd, isAlive }: TimeDialogOptions): Promise<unknown> {
+  if (toast !== undefined) Utils.showToast(toast, 'top');
   let handle: DialogHandle | undefined;
   let done = false;
   const end = () => {
@@ -73,14 +84,16 @@ export function showTimeDialog({ onEnd, isAlive }: TimeDialogOptions): Promise<u
     (dialog) => {
       handle = dialog;
       return (
-        <div className="lantu-time-dialog" role="dialog" aria-label="系统审核中">
-          <div>系统审核中</div>
-          <div className="lantu-time-dialog-row">
-            <span>请等待</span>
-            <Countdown seconds={COUNTDOWN_SECONDS} onZero={end} />
-            <span>秒后自动关闭</span>
+        <KeepOnBack>
+          <div className="lantu-time-dialog" role="dialog" aria-label="系统审核中">
+            <div>系统审核中</div>
+            <div className="lantu-time-dialog-row">
+              <span>请等待</span>
+              <Countdown seconds={COUNTDOWN_SECONDS} onZero={end} />
+              <span>秒后自动关闭</span>
+            </div>
           </div>
-        </div>
+        </KeepOnBack>
       );
     },
     { barrierDismissible: false },

@@ -137,6 +137,51 @@ describe('HomePage tabs', () => {
     await reloaded(2);
   });
 
+  it.each([
+    [
+      'driver on "个人中心" becomes a fleet driver: still "个人中心"',
+      ACCOUNTS.driver,
+      '个人中心',
+      '4',
+      '个人中心',
+    ],
+    [
+      'driver on "我的运单" becomes a fleet driver: still "我的运单"',
+      ACCOUNTS.driver,
+      '我的运单',
+      '4',
+      '我的运单',
+    ],
+    [
+      'driver on "扫码接单" becomes a fleet driver, who lacks it: the first tab',
+      ACCOUNTS.driver,
+      '扫码接单',
+      '4',
+      '我的运单',
+    ],
+    [
+      'fleet driver on "个人中心" leaves the fleet: still "个人中心"',
+      ACCOUNTS.fleetDriver,
+      '个人中心',
+      '3',
+      '个人中心',
+    ],
+  ])('a %s', async (_case, account, before, userType, after) => {
+    await openHome(account, '蒙K12345');
+    fireEvent.click(tab(before));
+    const user = store.getState().userInfo!;
+    act(() => void store.dispatch(UpdateUserAction({ ...user, user: { ...user.user!, userType } })));
+    await waitFor(() => expect(tabLabels()).toHaveLength(userType === '4' ? 2 : 4));
+    const active = document.querySelectorAll('.adm-tab-bar-item-active .adm-tab-bar-item-title');
+    expect([...active].map((e) => e.textContent)).toEqual([after]);
+    // The page in view is that tab's own (its screen may still be loading).
+    const shownPage = () =>
+      document.querySelectorAll('.lantu-bottom-tab-bar > .lantu-page-view > :not([aria-hidden])');
+    expect(shownPage()).toHaveLength(1);
+    const own = after === '个人中心' ? '.lantu-my-tab' : '.lantu-yun-tab-page';
+    await waitFor(() => expect(shownPage()[0].querySelector(own)).not.toBeNull());
+  });
+
   it('two back presses 0.8 s apart leave the app; 1.5 s apart the second says "再次点击退出" again', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-12-05T09:00:00+08:00'));

@@ -58,9 +58,12 @@ export function HomePage() {
   const role = useZelSelector((s) => s.userInfo?.user?.userType ?? '');
   const tabs = useMemo(() => homeTabsFor(role), [role]);
   const tabsKey = tabs.map((t) => t.key).join();
-  const [shown, setShown] = useState({ tabsKey, index: 0 });
-  // A role with other tabs starts on its first tab.
-  const shownIndex = shown.tabsKey === tabsKey ? shown.index : 0;
+  const [shownKey, setShownKey] = useState<HomeTabKey>();
+  // When the role brings other tabs, the tab shown stays when the new tabs have it; otherwise the first.
+  const shownIndex = Math.max(
+    0,
+    tabs.findIndex((t) => t.key === shownKey),
+  );
 
   useEffect(() => {
     state.initState();
@@ -83,12 +86,13 @@ export function HomePage() {
   return (
     <div className="lantu-home">
       <BottomTabBar
-        // A role with other tabs starts on its first tab.
+        // Other tabs make a new bar, which opens on the tab shown before.
         key={tabsKey}
+        initialIndex={shownIndex}
         tabItems={items}
         tabViews={framed}
         onPageChanged={(index) => {
-          setShown({ tabsKey, index });
+          setShownKey(tabs[index].key);
           state.onTabChanged(tabs[index]);
         }}
       />

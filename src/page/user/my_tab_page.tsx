@@ -7,7 +7,6 @@ import { Utils } from '../../common/utils/utils';
 import { settings } from '../../env/settings';
 import { LoadUserAction, useAppDispatch, useZelSelector } from '../../store';
 import { FadeImage } from '../../widget/fade_image';
-import { TitleBar } from '../../widget/title_bar';
 import { ZelCardItem } from '../../widget/zel_card_item';
 import { PromptDialog } from '../home/prompt_dialog';
 import { logout } from './logout';
@@ -31,7 +30,8 @@ function SettingsIcon() {
 }
 
 /**
- * The personal centre, the home screen's last tab: the signed-in user by role
+ * The personal centre, the home screen's last tab, without a title bar of its
+ * own (a strip with the settings icon only): the signed-in user by role
  * and the menu to certification, fleet, partnership, wallet, contracts,
  * activities and customer service. A pull reloads the user.
  */
@@ -115,12 +115,15 @@ export function MyTabPage() {
   return (
     <div className="lantu-my-tab" style={{ backgroundImage: 'url("static/images/own_toolbar.png")' }}>
       <PullToRefresh onRefresh={async () => reload()}>
-        <TitleBar
-          title="个人中心"
-          showBack={false}
-          icons={[<SettingsIcon key="settings" />]}
-          onTaps={[() => void NavigatorUtils.gotoSettingPage()]}
-        />
+        <div className="lantu-my-tab-strip">
+          <button
+            type="button"
+            className="lantu-my-tab-settings"
+            onClick={() => void NavigatorUtils.gotoSettingPage()}
+          >
+            <SettingsIcon />
+          </button>
+        </div>
         <div className="lantu-my-tab-head">
           <div className="lantu-my-tab-avatar">
             <FadeImage placeholder="static/images/mrtouxiang.png" url={user.avatar} width={48} height={48} />

@@ -10,6 +10,7 @@ import { EdgeInsets } from '../../widget/edge_insets';
 import { useListState } from '../../widget/state/list_state';
 import { RefreshList } from '../../widget/state/refresh_list';
 import { TitleBar } from '../../widget/title_bar';
+import { SearchInput } from '../../widget/search_input';
 import { ZelCardItem } from '../../widget/zel_card_item';
 import { ZelFlexButton } from '../../widget/zel_flex_button';
 import { ZelInputWidget } from '../../widget/zel_input_widget';
@@ -151,12 +152,11 @@ export function PaiDanPage({
     <div className="lantu-paidan-page">
       <TitleBar title="派单" showBack />
       <div className="lantu-paidan-search">
-        <input
-          type="search"
+        <SearchInput
           aria-label="搜索司机"
           placeholder="请输入车牌号和司机姓名进行搜索"
           value={searchText}
-          onChange={(e) => setSearchText(e.target.value)}
+          onChange={setSearchText}
         />
         <button type="button" aria-label="搜索" onClick={() => onSubmitted(searchText)}>
           <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden>
