@@ -153,7 +153,11 @@ describe('MapTrackPage', () => {
     await openTrack();
     await waitFor(async () => expect(await requests(REGEO)).toHaveLength(2));
     act(() => releaseMap!());
-    await waitFor(() => expect(map?.cameras).toHaveLength(1));
+    // The camera and the markers come in their own steps once the map is there.
+    await waitFor(() => {
+      expect(map?.cameras).toHaveLength(1);
+      expect(map?.markers).toHaveLength(2);
+    });
     expect(map!.cameras[0].target).toEqual(map!.markers[0].position);
   });
 
