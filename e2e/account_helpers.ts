@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import '../src/test_hooks'; // window.__lantuTest
 import { ACCOUNTS, type AccountKey } from '../standin/accounts';
-import { seedStorage, signedInUser, stack } from './sign_in_helpers';
+import { seedStorage, settled, signedInUser, stack } from './sign_in_helpers';
 import { STANDIN, type LoggedRequest } from './standin';
 
 /** Signs the account in as the app is after a login, starts it and opens the personal centre. */
@@ -27,17 +27,23 @@ export const row = (page: Page, label: string): Locator =>
 /** The screen in front (the screens under it stay in the page, hidden). */
 export const front = (page: Page): Locator => page.locator('.lantu-route:not([inert])').last();
 
-/** The title of the screen in front. */
-export const title = (page: Page): Locator => front(page).locator('.adm-nav-bar-title');
+/**
+ * The title of the screen in front. The home screen keeps the pages of its bottom tabs side by side,
+ * each with its own title; only the page shown counts (the others are aria-hidden).
+ */
+export const title = (page: Page): Locator =>
+  front(page).locator('.adm-nav-bar-title:not(.lantu-page-view-page[aria-hidden] *)');
 
 export const toast = (page: Page): Locator => page.locator('.adm-toast-main').last();
 
-/** Waits until a screen titled `text` is in front and settled. */
+/**
+ * Waits until a screen titled `text` is in front and settled. While a tap's request is in flight the
+ * screen it opens is not pushed yet: the screen under it, with a title of its own, is still in front.
+ */
 export async function screen(page: Page, text: string): Promise<void> {
-  await expect(title(page)).toHaveText(text);
-  await page.waitForFunction(() =>
-    window.__lantuTest!.navigator.navigatorContext.getSnapshot().every((e) => e.phase === 'shown'),
-  );
+  await expect(title(page)).toHaveText([text]);
+  await settled(page);
+  await expect(title(page)).toHaveText([text]);
 }
 
 /** The requests the stand-in received for a path (query left out), oldest first. */
@@ -69,7 +75,7 @@ export { stack };
 
 /** Taps the back arrow of the screen in front. */
 export async function back(page: Page): Promise<void> {
-  await page.locator('.lantu-route:not([inert])').last().locator('.adm-nav-bar-back').click();
+  await front(page).locator('.adm-nav-bar-back').click();
 }
 
 /** Presses the phone's back key and waits until the app has answered it. */

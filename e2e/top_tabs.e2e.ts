@@ -1,6 +1,8 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { title } from './account_helpers';
 import { loginAsDriver } from './sign_in_helpers';
 import { resetStandin } from './standin';
+import { scrollSettled, swipeUntil, touchGesture, type Point } from './touch';
 
 test.beforeEach(async ({ request, page }) => {
   await resetStandin(request);
@@ -9,24 +11,6 @@ test.beforeEach(async ({ request, page }) => {
     localStorage.setItem('CapacitorStorage.market', JSON.stringify({ t: 'i', v: new Date().getDate() })),
   );
 });
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** A finger drawn from one point to another through real touch events, as a phone reports them. */
-async function drag(cdp: CDPSession, from: Point, to: Point, steps = 12): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    // About one move per frame, as a finger reports them.
-    await new Promise((resolve) => setTimeout(resolve, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 async function centre(target: Locator): Promise<Point> {
   const box = (await target.boundingBox())!;
@@ -52,24 +36,24 @@ test('a swipe left shows the next tab page and the selected tab follows; a swipe
   page,
 }) => {
   await openRequestLog(page);
-  const cdp = await page.context().newCDPSession(page);
-  const middle = await centre(pages(page));
+  const row = pages(page);
+  const middle = await centre(row);
+  const right = { x: middle.x + 150, y: middle.y };
+  const left = { x: middle.x - 150, y: middle.y };
+  const shows = (tab: string) => () => expect(selectedTab(page)).toHaveText(tab, { timeout: 1000 });
 
-  await drag(cdp, { x: middle.x + 150, y: middle.y }, { x: middle.x - 150, y: middle.y });
-  await expect(selectedTab(page)).toHaveText('Request');
+  await swipeUntil(page, row, right, left, shows('Request'));
   // The requests are kept by path, the replies by their whole address.
   await expect(shownPage(page).locator('.lantu-debug-title').first()).toHaveText(/^\/[a-z]/);
 
-  await drag(cdp, { x: middle.x + 150, y: middle.y }, { x: middle.x - 150, y: middle.y });
-  await expect(selectedTab(page)).toHaveText('Error');
+  await swipeUntil(page, row, right, left, shows('Error'));
 
   // The last page stays where it is.
-  await drag(cdp, { x: middle.x + 150, y: middle.y }, { x: middle.x - 150, y: middle.y });
-  await page.waitForTimeout(600);
+  await touchGesture(page, [right], [left]);
+  await scrollSettled(row);
   await expect(selectedTab(page)).toHaveText('Error');
 
-  await drag(cdp, { x: middle.x - 150, y: middle.y }, { x: middle.x + 150, y: middle.y });
-  await expect(selectedTab(page)).toHaveText('Request');
+  await swipeUntil(page, row, left, right, shows('Request'));
   // The indicator sits under the selected title.
   await expect
     .poll(async () => {
@@ -102,32 +86,40 @@ test("the home screen's pages do not swipe: a sideways swipe leaves the tab and 
   page,
 }) => {
   await loginAsDriver(page);
-  const title = page.locator('.adm-nav-bar-title').last();
-  await expect(title).toHaveText('货源中心');
+  await expect(title(page)).toHaveText('货源中心');
   // The home tabs' own page row (a tab's screen may hold a page row of its own).
   const body = page.locator('.lantu-bottom-tab-bar .lantu-page-view').first();
   const middle = await centre(body);
-  const cdp = await page.context().newCDPSession(page);
-  await drag(cdp, { x: middle.x + 150, y: middle.y }, { x: middle.x - 150, y: middle.y });
-  await page.waitForTimeout(600);
-  await expect(title).toHaveText('货源中心');
+  await touchGesture(page, [{ x: middle.x + 150, y: middle.y }], [{ x: middle.x - 150, y: middle.y }]);
+  await scrollSettled(body);
+  await expect(title(page)).toHaveText('货源中心');
   await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('货源中心');
   expect(await body.evaluate((el) => el.scrollLeft)).toBe(0);
 });
 
 test('an up-and-down swipe scrolls the list in the page and leaves the tab where it is', async ({ page }) => {
   await openRequestLog(page);
-  const cdp = await page.context().newCDPSession(page);
   const list = shownPage(page).locator('.lantu-debug-list');
   const firstRow = shownPage(page).getByRole('button').first();
   const middle = await centre(list);
   const before = (await firstRow.boundingBox())!.y;
+  const rowAt = async () => (await firstRow.boundingBox())!.y;
 
-  await drag(cdp, { x: middle.x, y: middle.y + 200 }, { x: middle.x, y: middle.y - 200 });
-  await expect.poll(async () => (await firstRow.boundingBox())!.y).toBeLessThan(before - 150);
+  await swipeUntil(
+    page,
+    list,
+    { x: middle.x, y: middle.y + 200 },
+    { x: middle.x, y: middle.y - 200 },
+    async () => expect(await rowAt()).toBeLessThan(before - 150),
+  );
   await expect(selectedTab(page)).toHaveText('Responses');
 
   // Back down to the top, and no further: the list stops at its end.
-  await drag(cdp, { x: middle.x, y: middle.y - 200 }, { x: middle.x, y: middle.y + 350 });
-  await expect.poll(async () => (await firstRow.boundingBox())!.y).toBe(before);
+  await swipeUntil(
+    page,
+    list,
+    { x: middle.x, y: middle.y - 200 },
+    { x: middle.x, y: middle.y + 350 },
+    async () => expect(await rowAt()).toBe(before),
+  );
 });

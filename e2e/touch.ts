@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export interface Point {
   x: number;
@@ -64,4 +64,45 @@ export function glide(from: Point[], to: Point[], steps = 10): Point[][] {
       y: p.y + ((to[i].y - p.y) * (s + 1)) / steps,
     })),
   );
+}
+
+/**
+ * Waits until the element has stopped scrolling: its scroll position unchanged over several frames in a
+ * row (a fling or a snap to a page runs for a few hundred milliseconds, longer on a busy machine).
+ */
+export async function scrollSettled(target: Locator): Promise<void> {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = `${el.scrollLeft},${el.scrollTop}`;
+        let still = 0;
+        const frame = () => {
+          const now = `${el.scrollLeft},${el.scrollTop}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
+/**
+ * Swipes from one point to another until `taken` holds once the swiped element has settled; a swipe the
+ * browser took for a tap or a scroll of something else (moves reported late on a busy machine) is swiped
+ * again, as a user would.
+ */
+export async function swipeUntil(
+  page: Page,
+  swiped: Locator,
+  from: Point,
+  to: Point,
+  taken: () => Promise<unknown>,
+): Promise<void> {
+  await expect(async () => {
+    await touchGesture(page, [from], [to]);
+    await scrollSettled(swiped);
+    await taken();
+  }).toPass({ timeout: 30_000 });
 }

@@ -76,6 +76,27 @@ test('the wallet shows each account with its balance; a pull reloads accounts an
   expect(await received(request, BALANCE)).toHaveLength(2);
 });
 
+test('the wallet opens when its account list answers late', async ({ page, request }) => {
+  const authorization = await openMyTab(page, request, 'driver');
+  // The stand-in's own reply for this driver, given back after a short delay.
+  const own = await request.get(`${STANDIN}/prod-api/basic/wallet/list?userId=${ACCOUNTS.driver.userId}`, {
+    headers: { Authorization: authorization, 'Content-Language': 'zh_CN' },
+  });
+  // Written losslessly: the ids of the companies have more digits than a double keeps.
+  const scripted = await request.post(`${STANDIN}/__standin/script`, {
+    headers: { 'Content-Type': 'application/json' },
+    data: stringifyJson({
+      method: 'GET',
+      path: '/prod-api/basic/wallet/list',
+      replies: [{ body: parseJson(await own.text()), delayMs: 150 }],
+    }),
+  });
+  expect(scripted.ok()).toBe(true);
+  await openWallet(page);
+  await expect(page.locator('.lantu-wallet-dept')).toHaveText([ORDOS, BAOTOU]);
+  expect(await stack(page)).toEqual(['home', 'page']);
+});
+
 test('opening a wallet: each check, the identity card read by OCR, the body sent', async ({
   page,
   request,
