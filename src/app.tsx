@@ -7,6 +7,7 @@ import { NavigatorUtils } from './common/utils/navigator_utils';
 import { applyTheme } from './common/utils/theme';
 import { ConfigWrapper } from './env/config_wrapper';
 import type { EnvConfig } from './env/env_config';
+import { installScreens } from './screens';
 import { createStoreShell } from './store/store_shell';
 import { ErrorBoundary } from './widget/error_boundary';
 
@@ -75,6 +76,7 @@ function shell(config: EnvConfig) {
 
 /** Shows the app in `container` with the given configuration. */
 export function startApp(container: Element, config: EnvConfig): Root {
+  installScreens();
   applyTheme();
   void import('./common/utils/system_ui').then((systemUi) => systemUi.applySystemUi());
   root = createRoot(container, {

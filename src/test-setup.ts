@@ -1,10 +1,17 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll } from 'vitest';
+import { afterAll, beforeAll } from 'vitest';
 
 // Screens load their code lazily and talk to the stand-in over loopback: on a busy machine a
 // second is not always enough for what a test waits for.
 configure({ asyncUtilTimeout: 5000 });
+
+// The app hands its table of screens over at start; so does every test file. Loaded after the test file's
+// own imports, so that its module mocks hold for the screens too.
+beforeAll(async () => {
+  const { installScreens } = await import('./screens');
+  installScreens();
+});
 
 /** Toolkit overlays (sheets, dialogs, toasts) that render into their own roots and close with an animation. */
 const OVERLAYS = '.adm-popup, .adm-mask, .adm-dialog, .adm-toast-mask, .adm-center-popup-wrap';

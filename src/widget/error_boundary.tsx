@@ -1,6 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { handleUncaughtError } from '../common/utils/guarded_zone';
-import { ErrorPage } from '../page/debug/error_page';
 
 interface Props {
   children: ReactNode;
@@ -10,8 +9,16 @@ interface State {
   failed: boolean;
 }
 
+/** What shows in place of a part that failed: the app's error screen, handed over at start. */
+let errorScreen: () => ReactNode = () => null;
+
+/** Hands over the screen that shows in place of a part that failed to render; called once at start. */
+export function installErrorScreen(build: () => ReactNode): void {
+  errorScreen = build;
+}
+
 /**
- * Puts `ErrorPage` in place of its children when they fail to render; the
+ * Puts the error screen in place of its children when they fail to render; the
  * error and its stack trace go to the guarded handler first. Everything
  * outside the boundary goes on as before.
  */
@@ -28,6 +35,6 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <ErrorPage /> : this.props.children;
+    return this.state.failed ? errorScreen() : this.props.children;
   }
 }

@@ -1,7 +1,4 @@
 import type { ReactNode } from 'react';
-import { lazyScreen } from './lazy_screen';
-// The first screen comes with the app's first script: it shows the launch image at once.
-import { WelcomePage } from '../../../page/welcome_page';
 
 /** A screen opened by name; `pageContainer` fixes its text size (see page_container). */
 export interface NamedRoute {
@@ -11,20 +8,16 @@ export interface NamedRoute {
   preload?: () => Promise<void> | void;
 }
 
-const HomePage = lazyScreen(() => import('../../../page/home/home_page'), 'HomePage');
-const LoginPage = lazyScreen(() => import('../../../page/login/login_page'), 'LoginPage');
-
 /**
- * The app's named routes: "/" the start screen, "home" the home shell,
- * "login" the login screen. A screen that is not built yet shows its
- * placeholder; its own change puts the screen in its line here (a lazy
- * screen keeps the first screen small).
+ * The app's named routes ("/" the start screen, "home", "login"), handed over
+ * by the app at start.
  */
-const routes = new Map<string, NamedRoute>([
-  ['/', { build: () => <WelcomePage />, pageContainer: false }],
-  ['home', { build: () => <HomePage />, pageContainer: true, preload: () => HomePage.preload() }],
-  ['login', { build: () => <LoginPage />, pageContainer: true, preload: () => LoginPage.preload() }],
-]);
+const routes = new Map<string, NamedRoute>();
+
+/** Hands over the app's named routes; called once at start. */
+export function installRoutes(table: Readonly<Record<string, NamedRoute>>): void {
+  for (const [name, route] of Object.entries(table)) routes.set(name, route);
+}
 
 /** Puts (or replaces) a named route. */
 export function registerRoute(name: string, route: NamedRoute): void {
