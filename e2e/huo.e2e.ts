@@ -19,7 +19,7 @@ import { requestsTo, resetStandin } from './standin';
 
 /** What a quantity order without an id tells the driver on "接单". */
 const JIE_DAN_NO_ID = '该货源信息不完整，暂时无法接单，请刷新后重试';
-import { pullDown, touchGesture } from './touch';
+import { pullDown, scrollSettled, touchGesture } from './touch';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -185,10 +185,10 @@ test('search by the icon only; an empty search shows the whole board again', asy
   const search = page.getByPlaceholder('请输入货单号进行搜索');
   await search.fill('HY202612200012');
   await search.press('Enter');
-  await page.waitForTimeout(600);
-  expect(await boardQueries(request)).toHaveLength(1);
   await page.getByRole('button', { name: '搜索' }).click();
   await expect(rows(page)).toHaveCount(1);
+  // The key sent nothing: the only search after the first page is the icon's.
+  expect(await boardQueries(request)).toHaveLength(2);
   expect((await boardQueries(request)).at(-1)).toMatchObject({ pageNum: '1', orderNumber: 'HY202612200012' });
   await search.fill('HY2026&pageNum=3');
   await page.getByRole('button', { name: '搜索' }).click();
@@ -214,7 +214,7 @@ test('paging to the end of the board', async ({ page, request }) => {
   // Swipe up by finger until the board says it has no more.
   for (let i = 0; i < 12 && !(await end.isVisible()); i++) {
     await touchGesture(page, [{ x, y: box.y + box.height - 40 }], [{ x, y: box.y + 40 }], 10);
-    await page.waitForTimeout(300);
+    await scrollSettled(list);
   }
   await expect(end).toBeVisible();
   await expect(rows(page)).toHaveCount(12);
@@ -422,12 +422,12 @@ test('rows without an id or a mode', async ({ page, request }) => {
   await expect(rows(page)).toHaveCount(3);
   // No id: the tap opens nothing.
   await rowOf(page, 'HY202612209901').locator('.lantu-huo-route').click();
-  await page.waitForTimeout(500);
-  expect(await stack(page)).toEqual(['home']);
   // No mode: the quantity form without fields, and nothing fetched for it.
   await expect(rowOf(page, 'HY202612209902')).toContainText('配载方式：数量配载');
   await rowOf(page, 'HY202612209902').getByRole('button', { name: '接单' }).click();
   await expect(dialog(page)).toContainText('请填写承接数量');
+  // The tap on the row without an id, before the form, opened no screen.
+  expect(await stack(page)).toEqual(['home', 'dialog']);
   await dialog(page).getByRole('button', { name: '接单' }).click();
   await expect(toast(page)).toHaveText('请至少填写一项');
   expect(await requestsTo(request, `${DETAIL}/800013`)).toEqual([]);

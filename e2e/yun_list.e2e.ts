@@ -130,9 +130,14 @@ test.describe('tabs', () => {
     // Back on a tab loaded before: it loads again, once.
     await yunTab(page, '全部').click();
     await expect.poll(async () => (await asked()).length).toBe(9);
-    await page.waitForTimeout(800);
     expect((await asked()).at(-1)).toEqual(['', '0']);
-    expect(await asked()).toHaveLength(9);
+    // The next tab's request comes right after it: nothing more was asked for "全部".
+    await yunTab(page, '待装车').click();
+    await expect.poll(async () => (await asked()).length).toBe(10);
+    expect((await asked()).slice(8)).toEqual([
+      ['', '0'],
+      ['3', '0'],
+    ]);
     const q = (await queriesTo(request, LIST))[0];
     expect(q).toEqual({
       pageNum: '1',
