@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import '../src/test_hooks'; // window.__lantuTest
 import { ACCOUNTS, DEMO_PASSWORD, type AccountKey } from '../standin/accounts';
+import { title } from './account_helpers';
 import { expectHome, loginButton, passwordLogin, seedStorage, signedInUser } from './sign_in_helpers';
 import { requestsTo, resetStandin, STANDIN } from './standin';
 
@@ -38,7 +39,6 @@ async function openHome(page: Page) {
 }
 
 const tabTitles = (page: Page) => page.locator('.adm-tab-bar-item-title');
-const screenTitle = (page: Page) => page.locator('.adm-nav-bar-title').last();
 const prompt = (page: Page, title: string) => page.locator('.lantu-prompt').filter({ hasText: title });
 const toast = (page: Page) => page.locator('.adm-toast-main');
 const popupCover = (page: Page) => page.locator('.lantu-market-cover img');
@@ -74,7 +74,7 @@ test.describe('tabs by role', () => {
         'ConfigWrapper build true',
       ]);
       // The waybill tab's own screen is titled "运单中心".
-      await expect(screenTitle(page)).toHaveText(titles[0] === '我的运单' ? '运单中心' : titles[0]);
+      await expect(title(page)).toHaveText(titles[0] === '我的运单' ? '运单中心' : titles[0]);
       await tabTitles(page).filter({ hasText: '个人中心' }).click();
       // The personal centre has no title of its own, only its settings icon at the top.
       await expect(page.locator('.lantu-my-tab').getByRole('img', { name: '设置' })).toBeVisible();
@@ -96,7 +96,7 @@ test.describe('start prompts', () => {
     const bind = prompt(page, '您还未绑定车辆');
     await expect(bind).toContainText('点击绑定前去绑定');
     await bind.getByRole('button', { name: '绑定' }).click();
-    await expect(screenTitle(page)).toHaveText('车辆管理');
+    await expect(title(page)).toHaveText('车辆管理');
     await expect(bind).toHaveCount(0);
   });
 
@@ -172,7 +172,7 @@ test.describe('activity popups', () => {
 
     // The cover counts a click and opens the activity over the popup.
     await popupCover(page).click();
-    await expect(screenTitle(page)).toHaveText('冬季安全行车月');
+    await expect(title(page)).toHaveText('冬季安全行车月');
     await expect
       .poll(
         async () =>
@@ -241,9 +241,9 @@ test.describe('push notifications', () => {
     const car = prompt(page, '您的车辆证件已过期，请重新提交资料');
     await expect(car).toContainText('点击确定前去更新');
     await car.getByRole('button', { name: '确定' }).click();
-    await expect(screenTitle(page)).toHaveText('车辆管理');
+    await expect(title(page)).toHaveText('车辆管理');
     await page.locator('.adm-nav-bar-back').last().click();
-    await expect(screenTitle(page)).toHaveText('货源中心');
+    await expect(title(page)).toHaveText('货源中心');
 
     await simulate(page, '您的信息证件已过期，请重新提交资料', 'opened');
     const user = prompt(page, '您的信息证件已过期，请重新提交资料');
@@ -252,7 +252,7 @@ test.describe('push notifications', () => {
     await expect(user).toHaveCount(0);
     await simulate(page, '您的信息证件已过期，请重新提交资料');
     await user.getByRole('button', { name: '确定' }).click();
-    await expect(screenTitle(page)).toHaveText('认证信息');
+    await expect(title(page)).toHaveText('认证信息');
   });
 });
 
@@ -285,7 +285,7 @@ test.describe('position upload', () => {
     await page.clock.pauseAt(new Date(START.getTime() + 15_000));
 
     // Resumed at start from the stored car and token.
-    expect(await keptAwake(page)).toBe(true);
+    await expect.poll(() => keptAwake(page)).toBe(true);
     await advance(page, 30_000);
     await expect.poll(() => uploads(request)).toBe(1);
     const [first] = await requestsTo(request, UPLOAD);
@@ -301,12 +301,12 @@ test.describe('position upload', () => {
     const afterStop = await uploads(request);
     await advance(page, 90_000);
     expect(await uploads(request)).toBe(afterStop);
-    expect(await keptAwake(page)).toBe(false);
+    await expect.poll(() => keptAwake(page)).toBe(false);
 
     // Loaded: the first upload 30 s after the event, then every 30 s.
     await fire(page, 300);
     await settle(page);
-    expect(await keptAwake(page)).toBe(true);
+    await expect.poll(() => keptAwake(page)).toBe(true);
     await advance(page, 29_000);
     expect(await uploads(request)).toBe(afterStop);
     await advance(page, 1_000);
@@ -330,7 +330,7 @@ test.describe('position upload', () => {
     await settle(page);
     await advance(page, 60_000);
     expect(await uploads(request)).toBe(afterStop + 4);
-    expect(await keptAwake(page)).toBe(false);
+    await expect.poll(() => keptAwake(page)).toBe(false);
   });
 
   test("after an expired login another user's sign-in uploads nothing for the previous user's vehicle", async ({
@@ -365,6 +365,6 @@ test.describe('position upload', () => {
     await page.clock.pauseAt(new Date(START.getTime() + 15_000));
     await advance(page, 60_000);
     expect(await uploads(request)).toBe(0);
-    expect(await keptAwake(page)).toBe(false);
+    await expect.poll(() => keptAwake(page)).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { title } from './account_helpers';
 import { field, settled, stack } from './sign_in_helpers';
 import {
   BOARD,
@@ -33,8 +34,8 @@ test.describe('the cargo tab by role', () => {
   ] as const) {
     test(`${key} sees ${tabs.join(' and ')}`, async ({ page, request }) => {
       await openHomeAs(page, request, key);
-      await expect(page.locator('.adm-nav-bar-title').filter({ visible: true })).toHaveText('货源中心');
-      for (const title of tabs) await expect(topTabs(page).getByText(title, { exact: true })).toBeVisible();
+      await expect(title(page)).toHaveText('货源中心');
+      for (const tab of tabs) await expect(topTabs(page).getByText(tab, { exact: true })).toBeVisible();
       await expect(topTabs(page).getByText('承接货源', { exact: true })).toHaveCount(tabs.length - 1);
       await expect(rows(page)).toHaveCount(10);
     });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ACCOUNTS, DEMO_PASSWORD, SMS_CODE } from '../standin/accounts';
 import { back, clearLog, openMyTab, received, row, screen, script, stack, toast } from './account_helpers';
-import { expectHome, field, loginButton, openLogin, passwordLogin } from './sign_in_helpers';
+import { expectHome, field, loginButton, openLogin, passwordLogin, settled } from './sign_in_helpers';
 import { pullDown } from './touch';
 import { resetStandin, STANDIN } from './standin';
 
@@ -303,10 +303,11 @@ test('about shows the version; a long press opens the recorded traffic instead',
   const box = (await row(page, '关于我们').boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const at = [{ x: box.x + 40, y: box.y + box.height / 2 }];
+  // The finger rests on the row until the recorded traffic opens, then lifts.
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
-  await page.waitForTimeout(800);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(() => stack(page)).toEqual(['home', 'page', 'page']);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await settled(page);
   await expect(page.getByText('版本: 1.0.0 build1')).toHaveCount(0);
 });
 

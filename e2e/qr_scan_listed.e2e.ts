@@ -17,14 +17,12 @@ test('opens the scanned page once, and the order is taken from it', async ({ pag
   await expect(card).toContainText('需求车次: 30  已接车次: 12');
   await expect(card).toContainText('高建军 159****3399');
   await expect(card).toContainText('货源备注：按车次结算，每车约33吨');
-  // The code stays in view: one lookup, one page.
-  await page.waitForTimeout(2000);
+  // The camera is off while the page covers the tab; until then the code stayed in view: one lookup, one page.
+  await expect(preview(page)).toHaveCount(0);
+  await settled(page);
   expect(await lookupsOf(request, 'HY202612200012')).toHaveLength(1);
   expect(await stack(page)).toEqual(['home', 'page']);
-  // The camera is off while the page covers the tab.
-  await expect(preview(page)).toHaveCount(0);
 
-  await settled(page);
   await card.getByRole('button', { name: '接单' }).click();
   await field(page, '承接次数').fill('1');
   await dialog(page).getByRole('button', { name: '接单' }).click();

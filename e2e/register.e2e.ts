@@ -229,8 +229,8 @@ test.describe('password reset', () => {
       await page.mouse.up();
     };
     await openRegister(page);
+    // The finger rested longer than a long press takes: nothing opened meanwhile.
     await longPress();
-    await page.waitForTimeout(500);
     expect(await stack(page)).toEqual(['login', 'page']);
     await expect(carrierType(page)).toBeVisible();
 

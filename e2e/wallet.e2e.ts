@@ -482,12 +482,18 @@ test('a user whose pay password is not set is asked to set one; a withdrawal clo
   await expect(page.getByText('您还未设置提现密码')).toHaveCount(0);
 
   await clearLog(request);
+  // The balance requests the page sends, seen as it sends them.
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === BALANCE) asked.push(r.url());
+  });
   await walletCard(page, ORDOS).getByRole('button', { name: '提现' }).click();
   await screen(page, '提现');
   await back(page);
   await screen(page, '钱包');
-  await page.waitForTimeout(300);
-  expect(await received(request, BALANCE)).toHaveLength(0);
+  // A reload would have been sent when the withdrawal closed, before the wallet settled in front.
+  await page.evaluate(() => undefined);
+  expect(asked).toEqual([]);
   await expect(page.getByText('您还未设置提现密码')).toHaveCount(0);
 
   await pullDown(page, 150);
