@@ -20,11 +20,11 @@ const stored = (page: Page, key: string) =>
 
 const title = (page: Page, text: string): Locator => page.locator('.adm-nav-bar-title', { hasText: text });
 
-/** Holds the pointer on the element for longer than a long press takes. */
-async function longPress(page: Page, target: Locator): Promise<void> {
+/** Holds the pointer on the element until what the long press opens shows, then lifts it. */
+async function longPress(page: Page, target: Locator, shown: Locator): Promise<void> {
   await target.hover();
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect(shown).toBeVisible();
   await page.mouse.up();
 }
 
@@ -48,8 +48,7 @@ test.describe('HostPage', () => {
     await expect(page.getByRole('button', { name: '重置密码' })).toBeVisible();
     // Once the reset screen covers the login screen, its logo is the only one shown.
     await expect(page.getByRole('img', { name: '岚途通运' })).toHaveCount(1);
-    await longPress(page, page.getByRole('img', { name: '岚途通运' }));
-    await expect(title(page, 'baseUrl')).toBeVisible();
+    await longPress(page, page.getByRole('img', { name: '岚途通运' }), title(page, 'baseUrl'));
 
     // Nothing stored: empty fields, logging off, for this run only, on the production preset.
     await expect(field(page, 'baseUrl：http(s)://...')).toHaveValue('');
@@ -220,8 +219,7 @@ test.describe('DebugDataPage', () => {
     expect(copied[0]).not.toContain(DEMO_PASSWORD);
     await expect(sheet(page)).toHaveCount(0);
 
-    await longPress(page, row(page, '/login'));
-    await expect(toast(page)).toHaveText('复制链接成功');
+    await longPress(page, row(page, '/login'), toast(page).filter({ hasText: '复制链接成功' }));
     expect(await page.evaluate(() => window.__lantuTest!.clipboard.texts)).toEqual([copied[0], '/login']);
     await expect(sheet(page)).toHaveCount(0);
   });

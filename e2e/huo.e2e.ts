@@ -17,10 +17,10 @@ import {
   turnWheelTo,
 } from './huo_helpers';
 import { requestsTo, resetStandin } from './standin';
+import { atRest, pullDown, touchGesture } from './touch';
 
 /** What a quantity order without an id tells the driver on "接单". */
 const JIE_DAN_NO_ID = '该货源信息不完整，暂时无法接单，请刷新后重试';
-import { pullDown, scrollSettled, touchGesture } from './touch';
 
 test.beforeEach(async ({ request }) => resetStandin(request));
 
@@ -215,7 +215,7 @@ test('paging to the end of the board', async ({ page, request }) => {
   // Swipe up by finger until the board says it has no more.
   for (let i = 0; i < 12 && !(await end.isVisible()); i++) {
     await touchGesture(page, [{ x, y: box.y + box.height - 40 }], [{ x, y: box.y + 40 }], 10);
-    await scrollSettled(list);
+    await atRest(list);
   }
   await expect(end).toBeVisible();
   await expect(rows(page)).toHaveCount(12);

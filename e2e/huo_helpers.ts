@@ -3,6 +3,7 @@ import '../src/test_hooks'; // window.__lantuTest
 import { ACCOUNTS, type AccountKey } from '../standin/accounts';
 import { seedStorage, signedInUser, stack } from './sign_in_helpers';
 import { requestsTo, STANDIN } from './standin';
+import { atRest } from './touch';
 
 export const BOARD = '/prod-api/order/list';
 export const TAKE = '/prod-api/waybill/waybill/receivingWaybill';
@@ -97,7 +98,7 @@ export async function turnWheelTo(page: Page, column: number, label: string): Pr
     const itemHeight = (await wheel.locator('.adm-picker-view-column-item').first().boundingBox())!.height;
     // Dragging down brings earlier items to the middle.
     await touchDrag(page, box.x + box.width / 2, box.y + box.height / 2, (from - to) * itemHeight);
-    await page.waitForTimeout(400);
+    await atRest(wheel.locator('.adm-picker-view-column-wheel'));
   }
   throw new Error(`the wheel did not reach ${label}`);
 }

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ACCOUNTS, DEMO_PASSWORD, SMS_CODE } from '../standin/accounts';
 import {
   codeLink,
@@ -220,12 +220,14 @@ test.describe('password reset', () => {
   test('a long press on the logo opens the host switcher; on the registration screen it does nothing', async ({
     page,
   }) => {
-    const longPress = async () => {
+    /** The finger rests on the logo until `shown` shows, or (nothing to wait for) longer than a long press. */
+    const longPress = async (shown?: Locator) => {
       const logo = page.getByRole('img', { name: '岚途通运' });
       const box = (await logo.boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(800);
+      if (shown) await expect(shown).toBeVisible();
+      else await page.waitForTimeout(800);
       await page.mouse.up();
     };
     await openRegister(page);
@@ -236,8 +238,7 @@ test.describe('password reset', () => {
 
     await backToLogin(page);
     await openReset(page);
-    await longPress();
+    await longPress(page.getByText('baseUrl', { exact: true }).first());
     await expect.poll(() => stack(page)).toEqual(['login', 'page', 'page']);
-    await expect(page.getByText('baseUrl', { exact: true }).first()).toBeVisible();
   });
 });

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { title } from './account_helpers';
 import { loginAsDriver } from './sign_in_helpers';
 import { resetStandin } from './standin';
-import { scrollSettled, swipeUntil, touchGesture, type Point } from './touch';
+import { atRest, swipeUntil, touchGesture, type Point } from './touch';
 
 test.beforeEach(async ({ request, page }) => {
   await resetStandin(request);
@@ -50,7 +50,7 @@ test('a swipe left shows the next tab page and the selected tab follows; a swipe
 
   // The last page stays where it is.
   await touchGesture(page, [right], [left]);
-  await scrollSettled(row);
+  await atRest(row);
   await expect(selectedTab(page)).toHaveText('Error');
 
   await swipeUntil(page, row, left, right, shows('Request'));
@@ -91,7 +91,7 @@ test("the home screen's pages do not swipe: a sideways swipe leaves the tab and 
   const body = page.locator('.lantu-bottom-tab-bar .lantu-page-view').first();
   const middle = await centre(body);
   await touchGesture(page, [{ x: middle.x + 150, y: middle.y }], [{ x: middle.x - 150, y: middle.y }]);
-  await scrollSettled(body);
+  await atRest(body);
   await expect(title(page)).toHaveText('货源中心');
   await expect(page.locator('.adm-tab-bar-item-active')).toHaveText('货源中心');
   expect(await body.evaluate((el) => el.scrollLeft)).toBe(0);

@@ -67,17 +67,19 @@ export function glide(from: Point[], to: Point[], steps = 10): Point[][] {
 }
 
 /**
- * Waits until the element has stopped scrolling: its scroll position unchanged over several frames in a
- * row (a fling or a snap to a page runs for a few hundred milliseconds, longer on a busy machine).
+ * Waits until the element has come to rest: its scroll position and its transform unchanged over several
+ * frames in a row (a fling, a snap to a page or a wheel turning runs for a few hundred milliseconds, longer
+ * on a busy machine).
  */
-export async function scrollSettled(target: Locator): Promise<void> {
+export async function atRest(target: Locator): Promise<void> {
   await target.evaluate(
     (el) =>
       new Promise<void>((resolve) => {
-        let last = `${el.scrollLeft},${el.scrollTop}`;
+        const where = () => `${el.scrollLeft},${el.scrollTop},${getComputedStyle(el).transform}`;
+        let last = where();
         let still = 0;
         const frame = () => {
-          const now = `${el.scrollLeft},${el.scrollTop}`;
+          const now = where();
           still = now === last ? still + 1 : 0;
           last = now;
           if (still >= 10) resolve();
@@ -102,7 +104,7 @@ export async function swipeUntil(
 ): Promise<void> {
   await expect(async () => {
     await touchGesture(page, [from], [to]);
-    await scrollSettled(swiped);
+    await atRest(swiped);
     await taken();
   }).toPass({ timeout: 30_000 });
 }
