@@ -2,17 +2,17 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { DaoResult } from '../../common/dao/dao_result';
-import { DriverDao } from '../../common/dao/driver_dao';
-import { YunDao } from '../../common/dao/yun_dao';
-import { navigatorStack } from '../../common/utils/navigation/navigator_stack';
-import { NavigatorView } from '../../common/utils/navigation/navigator_view';
-import { Utils } from '../../common/utils/utils';
-import { CooperationPage } from '../../page/driver/cooperation_page';
-import { JoinTabPage } from '../../page/driver/join_tab_page';
-import { HuoListPage } from '../../page/huo/huo_list_page';
-import { PaiDanPage } from '../../page/yun/pai_dan_page';
-import { createAppStore } from '../../store';
+import { DaoResult } from '../common/dao/dao_result';
+import { DriverDao } from '../common/dao/driver_dao';
+import { YunDao } from '../common/dao/yun_dao';
+import { navigatorStack } from '../common/utils/navigation/navigator_stack';
+import { NavigatorView } from '../common/utils/navigation/navigator_view';
+import { Utils } from '../common/utils/utils';
+import { CooperationPage } from './driver/cooperation_page';
+import { JoinTabPage } from './driver/join_tab_page';
+import { HuoListPage } from './huo/huo_list_page';
+import { PaiDanPage } from './yun/pai_dan_page';
+import { createAppStore } from '../store';
 
 /** A fetch whose replies the test hands out one by one, oldest request first. */
 function heldFetch() {
