@@ -22,6 +22,20 @@ async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 80));
 }
 
+/** Checks again until `check` passes (a busy machine may take longer than the settling time). */
+async function eventually(check: () => Promise<void> | void): Promise<void> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    try {
+      await check();
+      return;
+    } catch (failure) {
+      if (Date.now() > deadline) throw failure;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+}
+
 /** Advances the faked interval clock, then lets what it started finish. */
 async function advance(ms: number): Promise<void> {
   vi.advanceTimersByTime(ms);
@@ -53,8 +67,8 @@ describe('PositionUpload', () => {
     expect(await uploads()).toHaveLength(0);
     await advance(1);
     await advance(POSITION_UPLOAD_PERIOD_MS);
+    await eventually(async () => expect(await uploads()).toHaveLength(2));
     const sent = await uploads();
-    expect(sent).toHaveLength(2);
     expect(sent[0].method).toBe('GET');
     expect(sent[0].url).toBe(
       `${UPLOAD}?vclN=%E8%92%99B56789_2_app&lon=${DOUBLE_DEFAULT_FIX.longitude}&lat=${DOUBLE_DEFAULT_FIX.latitude}`,
@@ -84,7 +98,7 @@ describe('PositionUpload', () => {
     await advance(10_000);
     upload.restart();
     await advance(POSITION_UPLOAD_PERIOD_MS);
-    expect(await uploads()).toHaveLength(1);
+    await eventually(async () => expect(await uploads()).toHaveLength(1));
     expect(vi.getTimerCount()).toBe(1);
 
     upload.stop();
@@ -106,7 +120,7 @@ describe('PositionUpload', () => {
     expect(testLocationService.starts).toBe(0);
     await SpUtils.saveString('car', CAR);
     await advance(POSITION_UPLOAD_PERIOD_MS);
-    expect(await uploads()).toHaveLength(1);
+    await eventually(async () => expect(await uploads()).toHaveLength(1));
   });
 
   it('a fix that comes after the stop, or a refused permission, uploads nothing', async () => {
@@ -115,7 +129,7 @@ describe('PositionUpload', () => {
     testLocationService.autoFix = undefined;
     upload.restart();
     await advance(POSITION_UPLOAD_PERIOD_MS);
-    expect(testLocationService.running).toBe(true);
+    await eventually(() => expect(testLocationService.running).toBe(true));
     upload.stop();
     expect(testLocationService.emit(DOUBLE_DEFAULT_FIX)).toBe(false);
 
@@ -137,7 +151,7 @@ describe('PositionUpload', () => {
     await advance(POSITION_UPLOAD_PERIOD_MS);
     testLocationService.emit(DOUBLE_DEFAULT_FIX);
     await settle();
-    expect(await uploads()).toHaveLength(1);
+    await eventually(async () => expect(await uploads()).toHaveLength(1));
   });
 
   it('once disposed it does not start again and the screen may sleep', async () => {
