@@ -120,6 +120,10 @@ export async function startBench(
   console.log(
     `launch image shown (median): ${median(launchTimes).toFixed(0)} ms (spread ${spread(launchTimes)}); then the start screen's 500 ms wait, the restore and the login screen`,
   );
+  const afterWait = times.map((t, i) => t - launchTimes[i] - 500);
+  console.log(
+    `from the end of the wait to the login button (median): ${median(afterWait).toFixed(0)} ms (the restore, the login screen's code and its first frame)`,
+  );
   const size = firstScreenSize(site.outDir);
   console.log(size.line);
   return [
@@ -130,6 +134,11 @@ export async function startBench(
       goal: GOAL_S,
     },
     { name: 'launch image in the page (median)', value: median(launchTimes), unit: 'ms' },
+    {
+      name: "after the start screen's 500 ms wait to the login button (median)",
+      value: median(afterWait),
+      unit: 'ms',
+    },
     { name: 'first-screen JS, gzip', value: size.kb, unit: 'KB', goal: FIRST_SCREEN_GOAL_KB },
   ];
 }
