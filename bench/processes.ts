@@ -43,19 +43,35 @@ export function spawnGroup(
   return child;
 }
 
-/** Ends the child's process group: SIGTERM, then SIGKILL when it is still there after 3 s. */
+/** Whether any process of the group led by `pid` is still there. */
+function groupAlive(pid: number): boolean {
+  try {
+    process.kill(-pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Waits up to `ms` for the group led by `pid` to be gone; whether it is. */
+async function groupGone(pid: number, ms: number): Promise<boolean> {
+  for (let waited = 0; groupAlive(pid) && waited < ms; waited += 50) {
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  return !groupAlive(pid);
+}
+
+/**
+ * Ends the child's process group and waits for all of it to be gone (its
+ * ports free): SIGTERM, then SIGKILL for what is still there after 3 s.
+ */
 export async function stopGroup(child: ChildProcess): Promise<void> {
   if (child.pid === undefined || !groups.has(child)) return;
   const pid = child.pid;
-  const exited = new Promise<void>((done) => child.once('exit', () => done()));
   killGroup(child, 'SIGTERM');
-  const timer = new Promise<'late'>((done) => setTimeout(() => done('late'), 3000).unref());
-  if ((await Promise.race([exited, timer])) === 'late') killGroup(child, 'SIGKILL');
-  // Members that ignored SIGTERM after their leader left.
-  try {
-    process.kill(-pid, 'SIGKILL');
-  } catch {
-    // none left
+  if (!(await groupGone(pid, 3000))) {
+    killGroup(child, 'SIGKILL');
+    await groupGone(pid, 3000);
   }
   groups.delete(child);
 }

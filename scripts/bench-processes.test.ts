@@ -34,6 +34,15 @@ function taken(port: number): Promise<boolean> {
   });
 }
 
+/** Whether the port is free within 2 s (a killed process lets go of its socket as it ends). */
+async function freed(port: number): Promise<boolean> {
+  for (let waited = 0; waited < 2000; waited += 100) {
+    if (!(await taken(port))) return true;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return false;
+}
+
 /** A shell that starts an HTTP server on the port and waits for it, as npx starts `vite preview`. */
 const wrappedServer = (port: number): [string, string[]] => [
   'sh',
@@ -46,6 +55,7 @@ describe('benchmark servers', () => {
     const child = spawnGroup(...wrappedServer(port), { stdio: 'ignore' });
     await waitFor(`http://127.0.0.1:${port}/`);
     await stopGroup(child);
+    // Stopped means gone: the port is free at once.
     expect(await taken(port)).toBe(false);
   });
 
@@ -69,6 +79,6 @@ describe('benchmark servers', () => {
       bench.on('exit', (c) => done(c));
     });
     expect(code).not.toBe(0);
-    expect(await taken(port)).toBe(false);
+    expect(await freed(port)).toBe(true);
   });
 });
