@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeList, f, JsonTypeError, listFromJson, record, type RecordType } from './codec';
 import { LosslessNumber, parseJson, stringifyJson } from './json';
+import { yunListReplyText } from '../../bench/yun-fixture';
 import { UserBean } from './user_bean';
 import { YunBean } from './yun_bean';
 
@@ -189,6 +190,11 @@ describe('writing a record', () => {
       { x: parseJson('{"a":[1.50,9007199254740993,-0.0,{"b":"\\u0000N1"}]}') },
     ],
     ['a raw text starting with NUL', { x: '\u0000N123' }],
+    ['raw integers written -0', { x: parseJson('[-0,{"a":-0},9007199254740993]') }],
+    [
+      'texts that read as a whole marked integer beside a 64-bit integer',
+      { t: '\u0000N5', s: ['\u0000N-1', '\u0000N'], e: '\u0000N1.5', i: 9007199254740993n },
+    ],
     [
       'texts with a quote before NUL beside a 64-bit integer',
       { t: 'x"\u0000N5', s: ['"\u0000N1', 'a"\u0000N"\u0000N9"'], i: 9007199254740993n },
@@ -210,10 +216,21 @@ describe('writing a record', () => {
       [{ t: 'a' }, {}],
       [{ i: 9007199254740993n }, { l: [{ n: -9223372036854775808n }] }],
       [{ i: 9007199254740993n, t: 'x"\u0000N5' }, { t: '\u0000N7' }],
+      [{ i: -9223372036854775808n }, { x: parseJson('{"\\u0000N1":[2,-0]}') }],
     ];
     for (const list of lists) {
       expect(encodeList(Probe, list)).toBe(stringifyJson(list.map((r) => Probe.toJson(r))));
     }
+  });
+
+  it('writes the waybills of a list reply exactly as the JSON writer does', () => {
+    const rows = (parseJson(yunListReplyText(40)) as { rows: unknown[] }).rows;
+    const waybills = listFromJson(YunBean, rows);
+    const text = encodeList(YunBean, waybills);
+    expect(text).toBe(stringifyJson(waybills.map((r) => YunBean.toJson(r))));
+    expect(text).toContain('[{"id":9007199254740993,"waybillCompanyId":12,');
+    expect(text).toContain('{"id":9007199254741032,"waybillCompanyId":12,');
+    expect(listFromJson(YunBean, parseJson(text))).toStrictEqual(waybills);
   });
 
   it('writes a 64-bit integer with all its digits', () => {

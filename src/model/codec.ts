@@ -40,60 +40,51 @@ export interface Kind<T> {
   wire(value: T, state: WireState): unknown;
 }
 
-/** What a wire conversion met: 64-bit integers written as marks, texts that could pass for a mark. */
+/** What a wire conversion met: how many 64-bit integers it wrote as marks. */
 interface WireState {
-  big: boolean;
-  nul: boolean;
+  marks: number;
 }
 
 const BIG_MARK = '\u0000N';
-/** How the engine's writer writes the start of a marked integer. */
-const BIG_MARK_WRITTEN = '"\\u0000N';
+/** A marked number as the engine's writer writes it: quote, escaped NUL, N, the digits, quote. */
+const WRITTEN_MARK = /"\\u0000N([^"]*)"/g;
+/** How much shorter the text gets for each mark turned back into its digits. */
+const MARK_OVERHEAD = '"\\u0000N"'.length;
 
-/** Turns every marked integer of a written text back into its digits. */
-function unmarkBigIntegers(written: string): string {
-  const parts: string[] = [];
-  let from = 0;
-  let at = written.indexOf(BIG_MARK_WRITTEN);
-  while (at >= 0) {
-    // After a backslash it is an escaped quote inside a text (\"\u0000N), not the opening quote of a mark.
-    if (written.charCodeAt(at - 1) !== 92) {
-      const digits = at + BIG_MARK_WRITTEN.length;
-      const end = written.indexOf('"', digits);
-      parts.push(written.slice(from, at), written.slice(digits, end));
-      from = end + 1;
-    }
-    at = written.indexOf(BIG_MARK_WRITTEN, Math.max(from, at + 1));
-  }
-  parts.push(written.slice(from));
-  return parts.join('');
+/**
+ * Turns every marked integer of a written text back into its digits, or gives
+ * undefined when a text or key of the value could pass for a mark (one that
+ * starts with NUL and N, or holds a quote before them): then more places
+ * match than marks were written.
+ */
+function unmarkBigIntegers(written: string, marks: number): string | undefined {
+  const unmarked = written.replace(WRITTEN_MARK, '$1');
+  return unmarked.length === written.length - marks * MARK_OVERHEAD ? unmarked : undefined;
 }
 
 function wireInteger(v: bigint, state: WireState): unknown {
   if (v >= -9007199254740991n && v <= 9007199254740991n) return Number(v);
-  state.big = true;
+  state.marks++;
   return BIG_MARK + v.toString();
 }
 
-function wireText(v: string, state: WireState): string {
-  if (v.charCodeAt(0) === 0) state.nul = true;
-  return v;
-}
+/** The wire conversion of values the engine's writer writes as they are. */
+const same = <T>(v: T): T => v;
 
-/** A held JSON value as the engine's writer can write it. */
+/** A held JSON value as the engine's writer can write it, numbers in their written form. */
 function wireRaw(v: unknown, state: WireState): unknown {
   if (typeof v === 'bigint') return wireInteger(v, state);
   if (v instanceof LosslessNumber) {
     const n = jsonInteger(v);
-    if (n !== undefined) return wireInteger(n, state);
-    state.big = true;
+    // "-0" is an integer a double holds, but the engine would write it as 0.
+    if (n !== undefined && v.value !== '-0') return wireInteger(n, state);
+    state.marks++;
     return BIG_MARK + v.value;
   }
-  if (typeof v === 'string') return wireText(v, state);
   if (Array.isArray(v)) return v.map((e) => wireRaw(e, state));
   if (typeof v === 'object' && v !== null) {
     const out: Record<string, unknown> = {};
-    for (const key in v) out[wireText(key, state)] = wireRaw((v as Record<string, unknown>)[key], state);
+    for (const key in v) out[key] = wireRaw((v as Record<string, unknown>)[key], state);
     return out;
   }
   return v;
@@ -126,7 +117,7 @@ const text: Kind<string> = {
   expected: 'text',
   read: (v, r, k) => (typeof v === 'string' ? v : fail(r, k, 'text')),
   write: (v) => v,
-  wire: wireText,
+  wire: same,
 };
 
 const integer: Kind<bigint> = {
@@ -140,14 +131,14 @@ const real: Kind<number> = {
   expected: 'real number',
   read: (v, r, k) => jsonReal(v) ?? fail(r, k, 'real number'),
   write: (v) => v,
-  wire: (v) => v,
+  wire: same,
 };
 
 const bool: Kind<boolean> = {
   expected: 'boolean',
   read: (v, r, k) => (typeof v === 'boolean' ? v : fail(r, k, 'boolean')),
   write: (v) => v,
-  wire: (v) => v,
+  wire: same,
 };
 
 const texts: Kind<string[]> = {
@@ -158,10 +149,7 @@ const texts: Kind<string[]> = {
     return v.slice() as string[];
   },
   write: (v) => v.slice(),
-  wire: (v, state) => {
-    for (const e of v) wireText(e, state);
-    return v;
-  },
+  wire: same,
 };
 
 /** A JSON value held unchanged, numbers in their written form. */
@@ -181,7 +169,7 @@ const textOrEmpty: Kind<string> = {
     return fail(r, k, 'text');
   },
   write: (v) => v,
-  wire: wireText,
+  wire: same,
 };
 
 function nested<T>(codec: Codec<T>): Kind<T> {
@@ -192,7 +180,7 @@ function nested<T>(codec: Codec<T>): Kind<T> {
       return codec.fromJson(v);
     },
     write: (v) => codec.toJson(v),
-    wire: (v, state) => wireOf(codec, v, state),
+    wire: wireOf(codec),
   };
 }
 
@@ -210,7 +198,7 @@ function list<T>(codec: Codec<T>): Kind<T[]> {
       return out;
     },
     write: (v) => v.map((e) => codec.toJson(e)),
-    wire: (v, state) => v.map((e) => wireOf(codec, e, state)),
+    wire: wireListOf(codec),
   };
 }
 
@@ -224,10 +212,21 @@ interface Field {
 
 const wires = new WeakMap<Codec<unknown>, (rec: unknown, state: WireState) => unknown>();
 
-/** A record as the engine's writer can write it; codecs not built from a table go through their `toJson`. */
-function wireOf<T>(codec: Codec<T>, rec: T, state: WireState): unknown {
-  const wire = wires.get(codec as Codec<unknown>);
-  return wire ? wire(rec, state) : wireRaw(codec.toJson(rec), state);
+/** How a record is made writable by the engine; codecs not built from a table go through their `toJson`. */
+function wireOf<T>(codec: Codec<T>): (rec: T, state: WireState) => unknown {
+  return (
+    (wires.get(codec as Codec<unknown>) as ((rec: T, state: WireState) => unknown) | undefined) ??
+    ((rec, state) => wireRaw(codec.toJson(rec), state))
+  );
+}
+
+function wireListOf<T>(codec: Codec<T>): (list: readonly T[], state: WireState) => unknown[] {
+  const wire = wireOf(codec);
+  return (list, state) => {
+    const out = new Array<unknown>(list.length);
+    for (let i = 0; i < list.length; i++) out[i] = wire(list[i], state);
+    return out;
+  };
 }
 
 type ReadFields = (value: JsonObject) => unknown;
@@ -250,7 +249,9 @@ function compileRead(name: string, fields: Field[]): ReadFields | undefined {
 function compileWrite(fields: Field[], method: 'write' | 'wire'): WireFields | undefined {
   const members = fields.map((fd, i) => {
     const key = JSON.stringify(fd.key);
-    return `${key}: (x = r[${key}]) == null ? null : k[${i}].${method}(x, s)`;
+    // Values the engine writes as they are go into the copy without a call.
+    const value = method === 'wire' && fd.kind.wire === same ? 'x' : `k[${i}].${method}(x, s)`;
+    return `${key}: (x = r[${key}]) == null ? null : ${value}`;
   });
   return compile<WireFields>(`let x; return { ${members.join(', ')} };`, 'r, s', '', fields);
 }
@@ -312,17 +313,16 @@ export function record<F extends Fields>(name: string, table: F): Codec<RecordOf
       return readFields(value) as T;
     },
     toJson(rec: T): JsonObject {
-      return write(rec, { big: false, nul: false }) as JsonObject;
+      return write(rec, { marks: 0 }) as JsonObject;
     },
     encode(rec: T): string {
       // The engine's writer does the work; integers beyond a double's exact
       // range travel as marked texts and are unmarked in the written text.
-      // A text that itself starts with NUL could pass for a mark, so such a
-      // record takes the general writer instead.
-      const state: WireState = { big: false, nul: false };
+      // Where a text could pass for a mark, the general writer writes the record.
+      const state: WireState = { marks: 0 };
       const written = JSON.stringify(wire(rec, state));
-      if (state.nul) return stringifyJson(codec.toJson(rec));
-      return state.big ? unmarkBigIntegers(written) : written;
+      if (state.marks === 0) return written;
+      return unmarkBigIntegers(written, state.marks) ?? stringifyJson(codec.toJson(rec));
     },
     decode(textValue: string): T {
       return codec.fromJson(parseJson(textValue));
@@ -342,10 +342,10 @@ export function emptyRecord(name: string): Codec<Record<string, never>> {
 
 /** Writes a list of records as one compact JSON array text. */
 export function encodeList<T>(codec: Codec<T>, records: readonly T[]): string {
-  const state: WireState = { big: false, nul: false };
-  const written = JSON.stringify(records.map((rec) => wireOf(codec, rec, state)));
-  if (state.nul) return stringifyJson(records.map((rec) => codec.toJson(rec)));
-  return state.big ? unmarkBigIntegers(written) : written;
+  const state: WireState = { marks: 0 };
+  const written = JSON.stringify(wireListOf(codec)(records, state));
+  if (state.marks === 0) return written;
+  return unmarkBigIntegers(written, state.marks) ?? stringifyJson(records.map((rec) => codec.toJson(rec)));
 }
 
 /** Reads every element of a JSON array with a record codec. */
