@@ -80,6 +80,16 @@ test.describe('first start', () => {
     await expect(consent(page)).toBeVisible();
   });
 
+  test('while consent is asked for, the login screen and its logo are already loading', async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(new URL(r.url()).pathname));
+    await page.goto('/');
+    await expect(consent(page)).toBeVisible();
+    await expect.poll(() => requested.some((path) => path.endsWith('/static/images/logo.png'))).toBe(true);
+    await expect.poll(() => requested.some((path) => /\/login_page[^/]*\.(js|tsx)$/.test(path))).toBe(true);
+    await expect(page.getByRole('img', { name: '岚途通运' })).toHaveCount(0);
+  });
+
   test('the launch image shows before the app code has loaded; the half second counts from then', async ({
     page,
   }) => {

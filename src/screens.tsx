@@ -1,11 +1,13 @@
 import { installGoOperations, open, type GoOperations } from './common/utils/navigation/go_operations';
 import { lazyScreen } from './common/utils/navigation/lazy_screen';
 import { installRoutes, type NamedRoute } from './common/utils/navigation/named_routes';
+import { preloadImage } from './common/utils/preload_image';
 import { installErrorScreen } from './widget/error_boundary';
 // The first screen comes with the app's first script: it shows the launch image at once.
 import { WelcomePage } from './page/welcome_page';
 // Shown in place of a part that failed, so it must be there when anything fails.
 import { ErrorPage } from './page/debug/error_page';
+import { LOGO_IMAGE } from './page/login/logo_image';
 
 /*
  * The app's table of screens. The navigator, the go operations and the error
@@ -21,7 +23,15 @@ const LoginPage = lazyScreen(() => import('./page/login/login_page'), 'LoginPage
 export const screenRoutes: Readonly<Record<string, NamedRoute>> = {
   '/': { build: () => <WelcomePage />, pageContainer: false },
   home: { build: () => <HomePage />, pageContainer: true, preload: () => HomePage.preload() },
-  login: { build: () => <LoginPage />, pageContainer: true, preload: () => LoginPage.preload() },
+  login: {
+    build: () => <LoginPage />,
+    pageContainer: true,
+    // The logo comes along, so that the screen's first frame has it.
+    preload: () => {
+      preloadImage(LOGO_IMAGE);
+      return LoginPage.preload();
+    },
+  },
 };
 
 const RegisterPage = lazyScreen(() => import('./page/login/register_page'), 'RegisterPage');

@@ -5,6 +5,7 @@ import { blurOutsideFields } from './blur_outside_fields';
 import { PasswordField, PhoneField, SmsCodeField } from './sign_in_fields';
 import { useLongPress } from './long_press';
 import type { useRegisterBLoC } from './register_bloc';
+import { LOGO_IMAGE } from './logo_image';
 
 export interface RegisterLayoutProps {
   bloc: ReturnType<typeof useRegisterBLoC>;
@@ -60,7 +61,7 @@ export function LoginLogo({ onLongPress }: { onLongPress?: () => void }) {
   return (
     <img
       className="lantu-login-logo"
-      src="static/images/logo.png"
+      src={LOGO_IMAGE}
       width={90}
       height={90}
       alt="岚途通运"

@@ -1,0 +1,2 @@
+/** The app's logo at the top of the sign-in screens. */
+export const LOGO_IMAGE = 'static/images/logo.png';
