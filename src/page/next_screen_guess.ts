@@ -2,19 +2,18 @@ import { preloadRoutes } from '../common/utils/navigation/named_routes';
 import { SpUtils } from '../common/utils/sp_utils';
 
 /**
- * Starts loading the screen the start sequence most likely leads to: the
- * home shell when a sign-in is stored, else the login screen. Only that one:
- * the other would take the phone's time while the launch image shows. The
+ * Starts loading the home shell when a sign-in is stored, the likely end of
+ * the start sequence then (the login screen's code is asked for anyway). The
  * guess reads storage only; the user is restored after consent.
  */
-export async function preloadNextScreens(): Promise<void> {
+export async function preloadHomeWhenSignedIn(): Promise<void> {
   let signedIn = false;
   try {
     signedIn =
       (await SpUtils.getString('token')) !== undefined &&
       (await SpUtils.getString('user-info')) !== undefined;
   } catch {
-    // guess the login screen
+    // no guess: the login screen is loading already
   }
-  preloadRoutes(signedIn ? 'home' : 'login');
+  if (signedIn) preloadRoutes('home');
 }

@@ -75,6 +75,31 @@ describe('the start screen', () => {
   });
 });
 
+describe('the code of the next screen', () => {
+  it('is asked for as the start screen appears: the login screen at once, before any stored key is read', () => {
+    const original = namedRoute('login');
+    const asked: string[] = [];
+    registerRoute('login', {
+      build: () => <p>登录页</p>,
+      pageContainer: true,
+      preload: () => void asked.push('login'),
+    });
+    try {
+      const { store } = createStoreShell();
+      render(
+        <Provider store={store}>
+          <NavigatorView />
+        </Provider>,
+      );
+      act(() => void NavigatorUtils.replaceWithRoute('/'));
+      expect(screen.getByText('岚途通运')).toBeInTheDocument();
+      expect(asked).toEqual(['login']);
+    } finally {
+      registerRoute('login', original);
+    }
+  });
+});
+
 describe('the wait of the start screen', () => {
   it.each([
     ['no launch image noted by the page shell', undefined, 900, 500],

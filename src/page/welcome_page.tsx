@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { ReactReduxContext } from 'react-redux';
+import { preloadRoutes } from '../common/utils/navigation/named_routes';
 import { effectsReady, type AppStore } from '../store/store_shell';
 import './welcome_page.css';
 
@@ -44,10 +45,14 @@ export function WelcomePage() {
     if (started.current || !store) return;
     started.current = true;
     const flow = loadFlow();
-    // The screen that follows loads while the launch image shows. The guess
-    // comes in a file of its own: it needs only the stored keys, not the
-    // HTTP client that the start sequence brings along.
-    void import('./next_screen_guess').then(({ preloadNextScreens }) => preloadNextScreens());
+    // The screen that follows loads while the launch image shows. The login
+    // screen's code is asked for at once: most starts end there (every first
+    // one, after consent), and waiting for the stored keys to be read would
+    // leave it loading past the half second on a slow phone. The home shell
+    // follows when a sign-in is stored; that guess comes in a file of its own:
+    // it needs only the stored keys, not the HTTP client of the start sequence.
+    preloadRoutes('login');
+    void import('./next_screen_guess').then(({ preloadHomeWhenSignedIn }) => preloadHomeWhenSignedIn());
     // The store's effects load behind this screen too; the sequence waits for them.
     const ready = Promise.all([flow, effectsReady(store)]);
     const delay = remainingStartDelay(window.lantuLaunchImageAt, performance.now());
