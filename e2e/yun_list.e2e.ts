@@ -158,10 +158,57 @@ test.describe('tabs', () => {
     await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(4);
     const states = (await queriesTo(request, LIST)).slice(2).map((q) => q.waybillTransportState);
     expect(states.sort()).toEqual(['', '4']);
-    // Another event code leaves the lists alone.
+    // Another event code leaves the lists alone: the next dispatch's two reloads are all that follow it.
     await page.evaluate(() => window.__lantuTest!.navigatorBus.fire(300));
-    await page.waitForTimeout(800);
-    expect(await requestsTo(request, LIST)).toHaveLength(4);
+    await page.evaluate(() => window.__lantuTest!.navigatorBus.fire(200));
+    await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(6);
+    expect(
+      (await queriesTo(request, LIST))
+        .slice(4)
+        .map((q) => q.waybillTransportState)
+        .sort(),
+    ).toEqual(['', '4']);
+  });
+
+  test('a button brought into view at the edge (a focus, a screen reader) moves neither page row nor tab', async ({
+    page,
+    request,
+  }) => {
+    await openHomeAs(page, request, 'driver');
+    await openWaybills(page);
+    const button = row(page, 'YD20261220000131').getByRole('button', { name: '取消' });
+    await expect(button).toBeVisible();
+    await expect.poll(async () => (await requestsTo(request, LIST)).length).toBe(1);
+    for (const inline of ['start', 'center', 'end'] as const) {
+      await button.evaluate((b, inline) => b.scrollIntoView({ block: 'nearest', inline }), inline);
+      // Every row of pages (the home tabs, the centre's tabs) stands on a page, not between two.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.querySelectorAll<HTMLElement>('.lantu-page-view')].map(
+              (v) => v.scrollLeft % v.clientWidth,
+            ),
+          ),
+        )
+        .toEqual(expect.arrayContaining([0]));
+      expect(
+        await page.evaluate(() =>
+          [...document.querySelectorAll<HTMLElement>('.lantu-page-view')].every(
+            (v) => v.scrollLeft % v.clientWidth === 0,
+          ),
+        ),
+      ).toBe(true);
+    }
+    await expect(page.getByRole('tab', { name: '全部', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(button).toBeInViewport({ ratio: 1 });
+    // A tap on another tab asks for its list right after the first: no other tab's list was asked for between.
+    await yunTab(page, '运输中').click();
+    await expect
+      .poll(async () => (await queriesTo(request, LIST)).map((q) => q.waybillTransportState))
+      .toEqual(['', '4']);
   });
 });
 

@@ -51,9 +51,39 @@ export function PageView({ pages, index, swipeable, onPageChanged }: PageViewPro
     return () => observer.disconnect();
   }, []);
 
+  // Only a finger moves the row: from its touch until the scrolling it set off ends.
+  // Any other scroll (an element brought into view, a focus) is put back at once,
+  // or the row would stand between two pages or count as a swipe to another tab.
+  const finger = useRef<'none' | 'down' | 'released'>('none');
+  const fingerMoved = useRef(false);
+
+  useEffect(() => {
+    const el = track.current;
+    if (!el) return;
+    const ended = () => {
+      if (finger.current === 'released') finger.current = 'none';
+    };
+    el.addEventListener('scrollend', ended);
+    return () => el.removeEventListener('scrollend', ended);
+  }, []);
+
+  const touched = () => {
+    finger.current = 'down';
+    fingerMoved.current = false;
+  };
+  const released = () => {
+    finger.current = fingerMoved.current ? 'released' : 'none';
+  };
+
   const scrolled = () => {
     const el = track.current;
     if (!el || el.clientWidth === 0) return;
+    if (!swipeable || finger.current === 'none') {
+      const resting = reported.current * el.clientWidth;
+      if (el.scrollLeft !== resting) el.scrollLeft = resting;
+      return;
+    }
+    fingerMoved.current = true;
     const position = el.scrollLeft / el.clientWidth;
     build(Math.floor(position), Math.ceil(position));
     const nearest = Math.min(pages.length - 1, Math.max(0, Math.round(position)));
@@ -67,7 +97,10 @@ export function PageView({ pages, index, swipeable, onPageChanged }: PageViewPro
       ref={track}
       className="lantu-page-view"
       data-swipeable={swipeable || undefined}
-      onScroll={swipeable ? scrolled : undefined}
+      onScroll={scrolled}
+      onTouchStart={swipeable ? touched : undefined}
+      onTouchEnd={swipeable ? released : undefined}
+      onTouchCancel={swipeable ? released : undefined}
     >
       {pages.map((page, i) => (
         <div key={i} className="lantu-page-view-page" aria-hidden={i !== index || undefined}>

@@ -29,7 +29,9 @@ function pager(container: HTMLElement): HTMLElement {
   return el;
 }
 
+/** A finger on the row scrolls it to `position`; it stays down. */
 function swipeTo(el: HTMLElement, position: number) {
+  fireEvent.touchStart(el);
   el.scrollLeft = position * WIDTH;
   fireEvent.scroll(el);
 }
@@ -107,6 +109,28 @@ describe('TopTabBar', () => {
     expect(changed.mock.calls).toEqual([[2]]);
     expect(selectedTab()).toBe(2);
   });
+});
+
+describe.each([
+  ['TopTabBar', TopTabBar, ['全部', '待装车', '运输中', '已完成']],
+  ['BottomTabBar', BottomTabBar, ['货源中心', '我的运单', '扫码接单', '个人中心']],
+] as const)('%s: a scroll no finger made', (_name, Bar, titles) => {
+  it.each([0.4, 0.8, 1])(
+    '(to page %s, an element brought into view) is put back and tells nothing',
+    (position) => {
+      const changed = vi.fn();
+      const items = titles.map((title) => ({ icon: '●', title }));
+      const { container } = render(
+        <Bar tabItems={items} tabViews={pages(['a', 'b', 'c', 'd'])} onPageChanged={changed} />,
+      );
+      const el = pager(container);
+      el.scrollLeft = position * WIDTH;
+      fireEvent.scroll(el);
+      expect(el.scrollLeft).toBe(0);
+      expect(changed).not.toHaveBeenCalled();
+      expect(shownPage(container)).toBe(0);
+    },
+  );
 });
 
 describe.each([
