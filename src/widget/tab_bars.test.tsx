@@ -111,18 +111,34 @@ describe('TopTabBar', () => {
   });
 });
 
+const titled = (titles: string[]) => ({
+  top: titles.map((t) => new VreCustomTabBarItemConfigs(t, 8)),
+  bottom: titles.map((title) => ({ icon: '●', title })),
+});
+
 describe.each([
-  ['TopTabBar', TopTabBar, ['全部', '待装车', '运输中', '已完成']],
-  ['BottomTabBar', BottomTabBar, ['货源中心', '我的运单', '扫码接单', '个人中心']],
-] as const)('%s: a scroll no finger made', (_name, Bar, titles) => {
+  [
+    'TopTabBar',
+    (onChanged: () => void) => {
+      const { top } = titled(['全部', '待装车', '运输中', '已完成']);
+      return <TopTabBar tabItems={top} tabViews={pages(['a', 'b', 'c', 'd'])} onPageChanged={onChanged} />;
+    },
+  ],
+  [
+    'BottomTabBar',
+    (onChanged: () => void) => {
+      const { bottom } = titled(['货源中心', '我的运单', '扫码接单', '个人中心']);
+      return (
+        <BottomTabBar tabItems={bottom} tabViews={pages(['a', 'b', 'c', 'd'])} onPageChanged={onChanged} />
+      );
+    },
+  ],
+] as const)('%s: a scroll no finger made', (_name, bar) => {
   it.each([0.4, 0.8, 1])(
     '(to page %s, an element brought into view) is put back and tells nothing',
     (position) => {
       const changed = vi.fn();
-      const items = titles.map((title) => ({ icon: '●', title }));
-      const { container } = render(
-        <Bar tabItems={items} tabViews={pages(['a', 'b', 'c', 'd'])} onPageChanged={changed} />,
-      );
+      const { container } = render(bar(changed));
       const el = pager(container);
       el.scrollLeft = position * WIDTH;
       fireEvent.scroll(el);
