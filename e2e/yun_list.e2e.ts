@@ -185,19 +185,12 @@ test.describe('tabs', () => {
       await expect
         .poll(() =>
           page.evaluate(() =>
-            [...document.querySelectorAll<HTMLElement>('.lantu-page-view')].map(
-              (v) => v.scrollLeft % v.clientWidth,
+            [...document.querySelectorAll<HTMLElement>('.lantu-page-view')].every(
+              (v) => v.scrollLeft % v.clientWidth === 0,
             ),
           ),
         )
-        .toEqual(expect.arrayContaining([0]));
-      expect(
-        await page.evaluate(() =>
-          [...document.querySelectorAll<HTMLElement>('.lantu-page-view')].every(
-            (v) => v.scrollLeft % v.clientWidth === 0,
-          ),
-        ),
-      ).toBe(true);
+        .toBe(true);
     }
     await expect(page.getByRole('tab', { name: '全部', exact: true })).toHaveAttribute(
       'aria-selected',
