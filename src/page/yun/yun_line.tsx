@@ -12,7 +12,14 @@ export function IconLine({
 }) {
   return (
     <div className={wrap ? 'lantu-yun-line lantu-yun-line-wrap' : 'lantu-yun-line'}>
-      <img className="lantu-yun-icon" src={`static/images/${icon}.svg`} width={14} height={14} alt="" />
+      <img
+        className="lantu-yun-icon"
+        src={`static/images/${icon}.svg`}
+        width={14}
+        height={14}
+        alt=""
+        decoding="async"
+      />
       <span className="lantu-yun-line-text">{children}</span>
     </div>
   );

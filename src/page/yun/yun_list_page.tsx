@@ -81,22 +81,28 @@ export function YunListPage({ stateCode, waybillType, isCaptain, ref }: YunListP
     [waybillType],
   );
 
+  // Kept from one build to the next, so that a page appended leaves the rows above alone.
+  const renderItem = useCallback(
+    (bean: YunBean) => (
+      <YunRow
+        bean={bean}
+        onOpen={open}
+        onRefresh={showRefreshLoading}
+        isCaptain={isCaptain}
+        waybillType={waybillType}
+        stateCode={stateCode}
+      />
+    ),
+    [open, showRefreshLoading, isCaptain, waybillType, stateCode],
+  );
+
   return (
     <RefreshList
       className="lantu-yun-list"
       list={list}
       firstRefresh
       itemKey={rowKey}
-      renderItem={(bean) => (
-        <YunRow
-          bean={bean}
-          onOpen={open}
-          onRefresh={showRefreshLoading}
-          isCaptain={isCaptain}
-          waybillType={waybillType}
-          stateCode={stateCode}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
 }

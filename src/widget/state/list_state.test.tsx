@@ -293,6 +293,35 @@ describe('RefreshList', () => {
     expect(s.asked).toEqual([]);
   });
 
+  it('a page appended builds only its own rows, not the rows above it again', async () => {
+    const s = server([10, 10, 3]);
+    const built: string[] = [];
+    const renderItem = (row: string) => {
+      built.push(row);
+      return <div role="row">{row}</div>;
+    };
+    const itemKey = (row: string) => row;
+    function Rows() {
+      const list = useListState<string>({ requestRefresh: s.fetch });
+      return (
+        <>
+          <button onClick={() => void list.onLoadMore()}>more</button>
+          <RefreshList list={list} firstRefresh renderItem={renderItem} itemKey={itemKey} />
+        </>
+      );
+    }
+    render(<Rows />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 350));
+    });
+    expect(screen.getAllByRole('row')).toHaveLength(10);
+    built.length = 0;
+    await act(async () => fireEvent.click(screen.getByText('more')));
+    await act(async () => fireEvent.click(screen.getByText('more')));
+    expect(screen.getAllByRole('row')).toHaveLength(23);
+    expect(built).toEqual([...Array.from({ length: 10 }, (_, i) => `p2-${i}`), 'p3-0', 'p3-1', 'p3-2']);
+  });
+
   it('offers "加载失败" after a failed load; a tap asks for the same page again', async () => {
     const s = server([10, 5], [2]);
     render(<Screen fetch={s.fetch} />);

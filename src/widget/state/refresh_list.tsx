@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { useEffect, useSyncExternalStore, type Key, type ReactNode } from 'react';
+import { memo, useEffect, useSyncExternalStore, type Key, type ReactNode } from 'react';
 import { EmptyView } from '../empty_view';
 import { ErrorBoundary } from '../error_boundary';
 import { NeverOverScrollIndicator } from '../never_overscroll_indicator';
@@ -73,6 +73,18 @@ function FooterText({ snapshot, retry }: { snapshot: RefreshSnapshot; retry: () 
   }
 }
 
+/**
+ * Rows are laid out and drawn in blocks of this many: a block away from the view is skipped whole, and a
+ * block, not each row, is watched for coming near the view.
+ */
+const ROWS_PER_BLOCK = 10;
+
+function blocks<T>(rows: readonly T[]): (readonly T[])[] {
+  const out: (readonly T[])[] = [];
+  for (let i = 0; i < rows.length; i += ROWS_PER_BLOCK) out.push(rows.slice(i, i + ROWS_PER_BLOCK));
+  return out;
+}
+
 /** Builds one row inside its own error boundary, so that a row whose building throws fails alone. */
 function ListRow<T>({
   item,
@@ -85,6 +97,37 @@ function ListRow<T>({
 }) {
   return <>{renderItem(item, index)}</>;
 }
+
+interface RowBlockProps<T> {
+  items: readonly T[];
+  /** The index of the block's first row in the list. */
+  start: number;
+  renderItem: RefreshListProps<T>['renderItem'];
+  itemKey: RefreshListProps<T>['itemKey'];
+}
+
+function RowBlockView<T>({ items, start, renderItem, itemKey }: RowBlockProps<T>) {
+  return (
+    <div className="lantu-refresh-rows">
+      {items.map((item, j) => (
+        // A row that fails shows ErrorPage in its own place; the other rows still show.
+        <ErrorBoundary key={itemKey ? itemKey(item, start + j) : start + j}>
+          <ListRow item={item} index={start + j} renderItem={renderItem} />
+        </ErrorBoundary>
+      ))}
+    </div>
+  );
+}
+
+const sameBlock = <T,>(a: RowBlockProps<T>, b: RowBlockProps<T>) =>
+  a.start === b.start &&
+  a.renderItem === b.renderItem &&
+  a.itemKey === b.itemKey &&
+  a.items.length === b.items.length &&
+  a.items.every((item, i) => item === b.items[i]);
+
+/** A block is built again only when one of its rows or the way rows are built changes: not for a page appended. */
+const RowBlock = memo(RowBlockView, sameBlock) as typeof RowBlockView;
 
 /**
  * The pull-to-refresh list of the paged screens: pulling down reloads page 1,
@@ -158,11 +201,14 @@ export function RefreshList<T>({
           )
         ) : (
           <>
-            {list.dataList.map((item, i) => (
-              // A row that fails shows ErrorPage in its own place; the other rows still show.
-              <ErrorBoundary key={itemKey ? itemKey(item, i) : i}>
-                <ListRow item={item} index={i} renderItem={renderItem} />
-              </ErrorBoundary>
+            {blocks(list.dataList).map((items, b) => (
+              <RowBlock
+                key={b}
+                items={items}
+                start={b * ROWS_PER_BLOCK}
+                renderItem={renderItem}
+                itemKey={itemKey}
+              />
             ))}
             <InfiniteScroll
               key={snapshot.loadGeneration}
